@@ -1,0 +1,10 @@
+// Builds the single-page app into dist/; the dev server stays on loopback.
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: "127.0.0.1" },
+  preview: { host: "127.0.0.1" },
+  build: { outDir: "dist", emptyOutDir: true },
+});
