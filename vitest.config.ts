@@ -3,6 +3,10 @@
 import { defineConfig, mergeConfig } from "vitest/config";
 import viteConfig from "./vite.config.ts";
 
+// Local dates must not depend on the machine's zone: run in one with summer time, where a
+// mix-up of local and UTC shows.
+process.env["TZ"] = "Europe/Paris";
+
 export default mergeConfig(
   viteConfig,
   defineConfig({
