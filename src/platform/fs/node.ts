@@ -1,0 +1,182 @@
+// FileSystem over Node's fs/promises. Append handles stay open per path so that a commit costs
+// one write and one fdatasync; rename and delete close them first.
+import { constants } from "node:fs";
+import { mkdir, open, readdir, rename, rm, stat, type FileHandle } from "node:fs/promises";
+import { dirname } from "./paths";
+import { FileSystemError, type FileSystem, type FileSystemErrorCode } from "./port";
+
+const readChunkSize = 1 << 20;
+
+function codeOf(error: unknown): FileSystemErrorCode {
+  const code = (error as { code?: unknown } | null)?.code;
+  switch (code) {
+    case "ENOENT":
+      return "not-found";
+    case "EISDIR":
+    case "ENOTDIR":
+      return "not-a-file";
+    case "ENOSPC":
+    case "EDQUOT":
+      return "no-space";
+    case "EBUSY":
+    case "EACCES":
+    case "EPERM":
+      return "busy";
+    default:
+      return "io";
+  }
+}
+
+function wrap(error: unknown): FileSystemError {
+  if (error instanceof FileSystemError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new FileSystemError(codeOf(error), message);
+}
+
+async function guarded<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw wrap(error);
+  }
+}
+
+export class NodeFileSystem implements FileSystem {
+  readonly name = "node";
+  private readonly appendHandles = new Map<string, Promise<FileHandle>>();
+
+  cwd(): string {
+    return process.cwd();
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      return (await stat(path)).isFile();
+    } catch (error) {
+      if (codeOf(error) === "not-found" || codeOf(error) === "not-a-file") return false;
+      throw wrap(error);
+    }
+  }
+
+  createFile(path: string): Promise<void> {
+    return guarded(async () => {
+      await mkdir(dirname(path), { recursive: true });
+      const handle = await open(path, constants.O_CREAT | constants.O_WRONLY | constants.O_APPEND);
+      await handle.close();
+      await syncDirectory(dirname(path));
+    });
+  }
+
+  delete(path: string): Promise<void> {
+    return guarded(async () => {
+      await this.release(path);
+      await rm(path, { force: true });
+    });
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return guarded(async () => {
+      await this.release(from);
+      await this.release(to);
+      await rename(from, to);
+      await syncDirectory(dirname(to));
+    });
+  }
+
+  async *readChunks(path: string): AsyncIterable<Uint8Array> {
+    const handle = await guarded(() => open(path, "r"));
+    try {
+      for (;;) {
+        const buffer = new Uint8Array(readChunkSize);
+        const { bytesRead } = await guarded(() => handle.read(buffer, 0, readChunkSize, null));
+        if (bytesRead === 0) return;
+        yield bytesRead === readChunkSize ? buffer : buffer.subarray(0, bytesRead);
+      }
+    } finally {
+      await handle.close();
+    }
+  }
+
+  append(path: string, data: Uint8Array): Promise<void> {
+    return guarded(async () => {
+      const handle = await this.appendHandle(path);
+      let offset = 0;
+      while (offset < data.length) {
+        const { bytesWritten } = await handle.write(data, offset, data.length - offset);
+        offset += bytesWritten;
+      }
+    });
+  }
+
+  flush(path: string): Promise<void> {
+    return guarded(async () => {
+      const handle = await this.appendHandle(path);
+      await handle.datasync();
+    });
+  }
+
+  writeFile(path: string, chunks: readonly Uint8Array[]): Promise<void> {
+    return guarded(async () => {
+      await this.release(path);
+      const handle = await open(path, "w");
+      try {
+        for (const chunk of chunks) {
+          let offset = 0;
+          while (offset < chunk.length) {
+            const { bytesWritten } = await handle.write(chunk, offset, chunk.length - offset);
+            offset += bytesWritten;
+          }
+        }
+        await handle.datasync();
+      } finally {
+        await handle.close();
+      }
+    });
+  }
+
+  async list(dir: string): Promise<string[]> {
+    try {
+      return (await readdir(dir)).sort();
+    } catch (error) {
+      if (codeOf(error) === "not-found") return [];
+      throw wrap(error);
+    }
+  }
+
+  async release(path: string): Promise<void> {
+    const pending = this.appendHandles.get(path);
+    if (pending === undefined) return;
+    this.appendHandles.delete(path);
+    try {
+      await (await pending).close();
+    } catch {
+      // A handle that failed to open or close holds nothing to release.
+    }
+  }
+
+  private appendHandle(path: string): Promise<FileHandle> {
+    let pending = this.appendHandles.get(path);
+    if (pending === undefined) {
+      // O_APPEND without O_CREAT: appending to a file that was deleted must fail, not recreate it.
+      pending = open(path, constants.O_WRONLY | constants.O_APPEND);
+      this.appendHandles.set(path, pending);
+      pending.catch(() => {
+        if (this.appendHandles.get(path) === pending) this.appendHandles.delete(path);
+      });
+    }
+    return pending;
+  }
+}
+
+// Makes a created or renamed entry survive a power loss, not only a process crash.
+async function syncDirectory(dir: string): Promise<void> {
+  let handle: FileHandle | undefined;
+  try {
+    handle = await open(dir, "r");
+    await handle.sync();
+  } catch {
+    // Some file systems refuse to sync directories; the entry is still written.
+  } finally {
+    await handle?.close();
+  }
+}
