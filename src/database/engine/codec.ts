@@ -94,11 +94,24 @@ export class JsonEncodableCodec {
     }
     if (isMap(value)) {
       const fields = Object.keys(value);
-      // A user map that looks like a tag is escaped and kept as it is.
-      if (fields.length === 1 && fields[0]?.startsWith("@")) return { "@": value };
+      // A user map that looks like a tag is escaped and kept as it is, so nothing inside it
+      // can be converted: a custom value there could not be read back.
+      if (fields.length === 1 && fields[0]?.startsWith("@")) {
+        if (this.holdsCustomValue(value)) throw new Unsupported(value);
+        return { "@": value };
+      }
       return mapValues(value, fields, (inner) => this.encodeValue(inner));
     }
     throw new Unsupported(value);
+  }
+
+  /** Whether a custom value (one an adapter handles) stands anywhere in the tree. */
+  holdsCustomValue(value: unknown): boolean {
+    if (isScalar(value)) return false;
+    if (Array.isArray(value)) return value.some((element) => this.holdsCustomValue(element));
+    if (isMap(value))
+      return Object.keys(value).some((field) => this.holdsCustomValue(value[field]));
+    return true;
   }
 
   private decodeValue(value: unknown): unknown {

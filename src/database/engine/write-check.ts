@@ -54,9 +54,18 @@ function walk(codec: JsonEncodableCodec, value: unknown, allowFieldValue: boolea
       }
       if (isMap(value)) {
         const fields = Object.keys(value);
-        let needsCodec = fields.length === 1 && fields[0]?.startsWith("@") === true;
-        for (const field of fields)
+        const tagLike = fields.length === 1 && fields[0]?.startsWith("@") === true;
+        let needsCodec = tagLike;
+        for (const field of fields) {
           needsCodec = walk(codec, value[field], allowFieldValue) || needsCodec;
+        }
+        // A tag-like map is written as it is, so nothing inside it could be converted back.
+        if (tagLike && codec.holdsCustomValue(value)) {
+          throw new ArgumentError(
+            `custom values not supported inside a map whose only key starts with "@"`,
+            value,
+          );
+        }
         return needsCodec;
       }
       if (allowFieldValue && value instanceof FieldValue) return false;
