@@ -1,8 +1,8 @@
 // A small typed container: objects provided by their class, created once on first lookup and
 // kept for the run. A tree may have a parent, whose objects it sees; lookups never listen.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature is a key
-export type ProvidedType<T> = abstract new (...args: any[]) => T;
+/** A class used as a key, whatever its constructor takes. */
+export type ProvidedType<T> = abstract new (...args: never[]) => T;
 
 export class ProviderNotFoundError extends Error {
   constructor(readonly typeName: string) {
