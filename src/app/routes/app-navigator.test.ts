@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from "vitest";
+import { AppNavigator, RouteNotFoundError, type StackEntry } from "./app-navigator";
+import type { AppRoute } from "./app-route";
+
+const fixed = (path: string): AppRoute => ({ kind: "fixed", path, page: path });
+const table = ["/lines", "/lines/:id", "/about", "/tickets"].map(fixed);
+
+const names = (navigator: AppNavigator) =>
+  navigator.entries.map((entry: StackEntry) => (entry.kind === "route" ? entry.path : entry.name));
+
+function navigatorAt(...paths: string[]): AppNavigator {
+  const [root = "/lines", ...rest] = paths;
+  const navigator = new AppNavigator(table, root);
+  rest.forEach((path) => navigator.push(path));
+  return navigator;
+}
+
+describe("AppNavigator operations", () => {
+  it.each<[string, (n: AppNavigator) => unknown, string[]]>([
+    [
+      "push opens over the current page",
+      (n) => n.push("/lines/3"),
+      ["/lines", "/about", "/lines/3"],
+    ],
+    [
+      "pushReplacement takes the current page's place",
+      (n) => n.pushReplacement("/tickets"),
+      ["/lines", "/tickets"],
+    ],
+    [
+      "pushPage opens a page without a route",
+      (n) => n.pushPage("DevModeView", () => null),
+      ["/lines", "/about", "DevModeView"],
+    ],
+    [
+      "pushReplacementPage removes the current page",
+      (n) => n.pushReplacementPage("Loader", () => null),
+      ["/lines", "Loader"],
+    ],
+    ["pop closes the current page", (n) => n.pop(), ["/lines"]],
+    ["popToRoot keeps the first page", (n) => n.popToRoot(), ["/lines"]],
+  ])("%s", (_case, operation, expected) => {
+    const navigator = navigatorAt("/lines", "/about");
+    operation(navigator);
+    expect(names(navigator)).toEqual(expected);
+  });
+
+  it("keeps the root page on pop", () => {
+    const navigator = navigatorAt("/lines");
+    expect(navigator.pop()).toBe(false);
+    expect(names(navigator)).toEqual(["/lines"]);
+  });
+
+  it("fails an unknown path and leaves the stack as it was", () => {
+    const navigator = navigatorAt("/lines", "/about");
+    expect(() => navigator.push("/nope")).toThrow(RouteNotFoundError);
+    expect(() => navigator.pushReplacement("/lines/1/2")).toThrow(RouteNotFoundError);
+    expect(names(navigator)).toEqual(["/lines", "/about"]);
+    expect(() => new AppNavigator(table, "/nope")).toThrow(RouteNotFoundError);
+  });
+
+  it("gives each push its own key and the matched parameters", () => {
+    const navigator = navigatorAt("/lines", "/lines/7?x=1", "/lines/7");
+    const [, a, b] = navigator.entries;
+    expect(a?.key).not.toBe(b?.key);
+    expect(a?.kind === "route" && Object.fromEntries(a.params)).toEqual({ id: "7" });
+  });
+});
+
+describe("AppNavigator back press", () => {
+  it("pops above the root and asks at the root; yes quits, no stays", () => {
+    const quit = vi.fn();
+    const navigator = navigatorAt("/lines", "/about");
+    navigator.back(quit);
+    expect(names(navigator)).toEqual(["/lines"]);
+    expect(navigator.quitQuestion).toBeNull();
+
+    navigator.back(quit);
+    expect(navigator.quitQuestion).not.toBeNull();
+    navigator.answerQuit(false);
+    expect(quit).not.toHaveBeenCalled();
+
+    navigator.back(quit);
+    navigator.answerQuit(true);
+    expect(quit).toHaveBeenCalledTimes(1);
+    expect(names(navigator)).toEqual(["/lines"]);
+  });
+
+  it("a second back press while asking answers no", () => {
+    const quit = vi.fn();
+    const navigator = navigatorAt("/lines");
+    navigator.back(quit);
+    navigator.back(quit);
+    expect(navigator.quitQuestion).toBeNull();
+    expect(quit).not.toHaveBeenCalled();
+  });
+
+  it("lets the top page's guard answer, only while that page is on top", () => {
+    const navigator = navigatorAt("/lines", "/about");
+    const guard = vi.fn();
+    navigator.setBackGuard(navigator.entries[0]?.key ?? 0, guard);
+    navigator.back(vi.fn());
+    expect(guard).not.toHaveBeenCalled();
+    navigator.back(vi.fn());
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(navigator.quitQuestion).toBeNull();
+  });
+});

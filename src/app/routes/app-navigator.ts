@@ -1,0 +1,167 @@
+// The in-memory page stack of the application. Paths never reach the address bar, so a page
+// that a mode or the lock hides cannot be opened by typing an address. Every change is a named
+// action; an unknown path fails the call and leaves the stack as it was.
+
+import { action, computed, makeObservable, observableRef } from "mobx";
+import type { ReactNode } from "react";
+
+import type { AppRoute } from "./app-route";
+import { matchRoute, type RouteParams } from "./route-matching";
+
+export class RouteNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`no route for ${path}`);
+    this.name = "RouteNotFoundError";
+  }
+}
+
+interface EntryBase {
+  /** Unique for the run: a page pushed twice gets two states. */
+  readonly key: number;
+}
+
+export interface RouteEntry extends EntryBase {
+  readonly kind: "route";
+  readonly path: string;
+  readonly route: AppRoute;
+  readonly params: RouteParams;
+}
+
+/** A page pushed directly, without a route name. */
+export interface PageEntry extends EntryBase {
+  readonly kind: "page";
+  readonly name: string;
+  readonly render: () => ReactNode;
+}
+
+export type StackEntry = RouteEntry | PageEntry;
+
+/** What a back press on the top page does when the page set a guard. */
+export type BackGuard = () => void;
+
+export class AppNavigator {
+  entries: readonly StackEntry[] = [];
+  /** Set while the quit question is shown; answering clears it. */
+  quitQuestion: { readonly onYes: () => void } | null = null;
+  private nextKey = 1;
+  private readonly guards = new Map<number, BackGuard>();
+
+  constructor(
+    private readonly table: readonly AppRoute[],
+    initialPath: string,
+  ) {
+    makeObservable(
+      this,
+      {
+        entries: observableRef,
+        quitQuestion: observableRef,
+        top: computed,
+        depth: computed,
+        push: action,
+        pushReplacement: action,
+        pushPage: action,
+        pushReplacementPage: action,
+        pop: action,
+        popToRoot: action,
+        askQuit: action,
+        answerQuit: action,
+      },
+      { name: "AppNavigator" },
+    );
+    this.entries = [this.routeEntry(initialPath)];
+  }
+
+  get top(): StackEntry {
+    const top = this.entries[this.entries.length - 1];
+    if (top === undefined) throw new Error("the page stack is empty");
+    return top;
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  /** Opens the route's page over the current one. */
+  push(path: string): void {
+    this.entries = [...this.entries, this.routeEntry(path)];
+  }
+
+  /** Closes the current page and opens the route's page in its place (tab switches). */
+  pushReplacement(path: string): void {
+    const entry = this.routeEntry(path);
+    this.entries = [...this.entries.slice(0, -1), entry];
+    this.dropGuardsOfGoneEntries();
+  }
+
+  /** Opens a page made directly, over the current one. */
+  pushPage(name: string, render: () => ReactNode): void {
+    this.entries = [...this.entries, this.pageEntry(name, render)];
+  }
+
+  /** Removes the current page and opens a full page in its place. */
+  pushReplacementPage(name: string, render: () => ReactNode): void {
+    this.entries = [...this.entries.slice(0, -1), this.pageEntry(name, render)];
+    this.dropGuardsOfGoneEntries();
+  }
+
+  /** Closes the current page; the root page stays (false). */
+  pop(): boolean {
+    if (this.entries.length <= 1) return false;
+    this.entries = this.entries.slice(0, -1);
+    this.dropGuardsOfGoneEntries();
+    return true;
+  }
+
+  popToRoot(): void {
+    this.entries = this.entries.slice(0, 1);
+    this.dropGuardsOfGoneEntries();
+  }
+
+  /** Lets the page of `key` answer back presses while it is on top; returns the remover. */
+  setBackGuard(key: number, guard: BackGuard): () => void {
+    this.guards.set(key, guard);
+    return () => {
+      if (this.guards.get(key) === guard) this.guards.delete(key);
+    };
+  }
+
+  /**
+   * A back press (browser back, platform gesture): the top page's guard when it set one, else a
+   * pop, else, at the root, the quit question. `quit` leaves the application.
+   */
+  back(quit: () => void): void {
+    if (this.quitQuestion !== null) {
+      // A second back press while asking answers "Non".
+      this.answerQuit(false);
+      return;
+    }
+    const guard = this.guards.get(this.top.key);
+    if (guard !== undefined) guard();
+    else if (!this.pop()) this.askQuit(quit);
+  }
+
+  askQuit(onYes: () => void): void {
+    this.quitQuestion = { onYes };
+  }
+
+  answerQuit(yes: boolean): void {
+    const question = this.quitQuestion;
+    this.quitQuestion = null;
+    if (yes && question !== null) question.onYes();
+  }
+
+  private routeEntry(path: string): RouteEntry {
+    const match = matchRoute(this.table, path);
+    if (match === null) throw new RouteNotFoundError(path);
+    return { kind: "route", key: this.nextKey++, path, route: match.route, params: match.params };
+  }
+
+  private pageEntry(name: string, render: () => ReactNode): PageEntry {
+    return { kind: "page", key: this.nextKey++, name, render };
+  }
+
+  private dropGuardsOfGoneEntries(): void {
+    const live = new Set(this.entries.map((entry) => entry.key));
+    for (const key of this.guards.keys()) if (!live.has(key)) this.guards.delete(key);
+  }
+}
