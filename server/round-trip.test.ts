@@ -1,6 +1,6 @@
 // The client against the local sync server over real HTTP on loopback.
 import { readFile } from "node:fs/promises";
-import { createServer } from "node:http";
+import { createServer, request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -16,7 +16,7 @@ import { buildUserRecord, postUserRecord } from "../src/exchange/sign-up";
 import { uploadTicketsBatch } from "../src/exchange/uploads";
 import { FetchHttp } from "../src/platform/http/web";
 import { ResponseStatus } from "../src/records/small-enumerations";
-import { parseFixtures } from "./fixtures";
+import { parseFixtures, type Fixtures } from "./fixtures";
 import { StateFile } from "./state-file";
 import { startSyncServer, type RunningSyncServer } from "./sync-server";
 import { connectTo, deviceId, fixturesJson, shopTicket, temporaryFolder } from "./test-support";
@@ -25,12 +25,15 @@ const fixtures = parseFixtures(fixturesJson);
 let folder: Awaited<ReturnType<typeof temporaryFolder>>;
 let running: RunningSyncServer | undefined;
 
-async function start(maxBodyBytes?: number): Promise<RunningSyncServer> {
+async function start(
+  maxBodyBytes?: number,
+  given: Fixtures = fixtures,
+): Promise<RunningSyncServer> {
   await running?.close();
   running = await startSyncServer({
     port: 0,
     dataDir: folder.dir,
-    fixtures,
+    fixtures: given,
     ...(maxBodyBytes === undefined ? {} : { maxBodyBytes }),
   });
   return running;
@@ -126,6 +129,28 @@ describe("every webhook round-trips", () => {
   });
 });
 
+describe("sign-up answers set by the fixtures", () => {
+  it.each([
+    [{ answer: "mailAlreadyUsed" }, ResponseStatus.mailAlreadyUsed, null],
+    [
+      { answer: "uuidAlreadyLinked", linkedAddress: "lea@shop.fr" },
+      ResponseStatus.uuidAlreadyLinked,
+      "lea@shop.fr",
+    ],
+  ])("%j", async (signUp, status, linkedAddress) => {
+    const server = await start(undefined, parseFixtures({ ...fixturesJson, signUp }));
+    const record = buildUserRecord({
+      uniqueId: "a@b.fr_web",
+      appVersionBuildNumber: "1",
+      mail: "a@b.fr",
+    });
+    await expect(postUserRecord(connectTo(server, "lunro-signup-local"), record)).resolves.toEqual({
+      status,
+      linkedAddress,
+    });
+  });
+});
+
 describe("the server's file", () => {
   it("survives a restart", async () => {
     let sync = connectTo(await start());
@@ -178,6 +203,31 @@ describe("malformed or oversized requests", () => {
     await expect(upload).rejects.toThrow(
       "Erreur du serveur : il a répondu avec le statut HTTP 400",
     );
+  });
+});
+
+describe("a stalled upload", () => {
+  it("holds up no other request", async () => {
+    const server = await start();
+    const { port } = new URL(server.origin);
+    const stalled = request({
+      host: "127.0.0.1",
+      port,
+      method: "POST",
+      path: "/api/client/v2.0/app/x/service/tickets_lunro_test/incoming_webhook/updateTicketsBatch_test?flavor=test",
+      headers: { "Content-Length": "1000" },
+    });
+    stalled.on("error", () => {});
+    stalled.write("[");
+    try {
+      const sync = connectTo(server);
+      await expect(uploadTicketsBatch(sync, false, [shopTicket({ id: 1 })])).resolves.toBe(
+        ResponseStatus.success,
+      );
+      expect(await fetchTickets(sync, false, deviceId)).toHaveLength(2);
+    } finally {
+      stalled.destroy();
+    }
   });
 });
 

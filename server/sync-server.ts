@@ -1,11 +1,11 @@
-// The local sync server over node:http, bound to loopback. Requests are answered one after
-// another: each reads the committed state and, when it changes data, answers only once the
+// The local sync server over node:http, bound to loopback. Requests are applied one after
+// another: each reads the committed state and, when it changes data, is answered only once the
 // new state is on disk. Malformed or oversized requests get a 400 with a clear text.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Fixtures } from "./fixtures";
 import { answerWebhook } from "./handlers";
-import { RequestError, appPathPrefix, isWebhookTarget, parseRoute } from "./protocol";
+import { RequestError, appPathPrefix, isWebhookTarget, parseRoute, type Route } from "./protocol";
 import { StateFile } from "./state-file";
 import { emptyState, stateFromJson, stateToJson, type SyncState } from "./state";
 
@@ -24,11 +24,12 @@ export interface SyncService {
   /** True for the targets this service answers; the others belong to whoever mounts it. */
   handles(target: string): boolean;
   handle(request: IncomingMessage, response: ServerResponse): void;
-  /** Resolves once every request taken so far has been answered. */
+  /** Resolves once every request queued so far has been applied. */
   idle(): Promise<void>;
 }
 
-class BodyTooLarge extends Error {}
+/** The client went away, or was cut off for sending far too much: there is no one to answer. */
+class ClientGone extends Error {}
 
 /** The body as text; rejects with RequestError on a body too large or not UTF-8. */
 function readBody(request: IncomingMessage, maxBytes: number): Promise<string> {
@@ -42,12 +43,12 @@ function readBody(request: IncomingMessage, maxBytes: number): Promise<string> {
         tooLarge = true;
         chunks.length = 0;
         // Keep draining so the client can read the refusal, up to a bound.
-        if (size > maxBytes * 4) request.destroy(new BodyTooLarge());
+        if (size > maxBytes * 4) request.destroy(new ClientGone());
         return;
       }
       chunks.push(chunk);
     });
-    request.on("error", reject);
+    request.on("error", () => reject(new ClientGone()));
     request.on("end", () => {
       if (tooLarge) {
         reject(new RequestError(400, `the request body is larger than ${maxBytes} bytes`));
@@ -80,18 +81,31 @@ export async function createSyncService(options: SyncServiceOptions): Promise<Sy
   const maxBodyBytes = options.maxBodyBytes ?? defaultMaxBodyBytes;
   let queue: Promise<void> = Promise.resolve();
 
-  async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    let body: string;
-    try {
-      const route = parseRoute(request.method ?? "", request.url ?? "");
-      body = await readBody(request, maxBodyBytes);
+  /** Applies one request to the committed state and saves what it changes, in queue order. */
+  function apply(route: Route, body: string): Promise<string> {
+    const turn = queue.then(async () => {
       const result = answerWebhook(route, body, state, options.fixtures);
       if (result.next !== undefined) {
         await file.save(stateToJson(result.next));
         state = result.next;
       }
-      send(response, 200, result.reply);
+      return result.reply;
+    });
+    queue = turn.then(
+      () => {},
+      () => {},
+    );
+    return turn;
+  }
+
+  async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    try {
+      const route = parseRoute(request.method ?? "", request.url ?? "");
+      // Bodies are read before queueing, so a slow client holds up no other request.
+      const body = await readBody(request, maxBodyBytes);
+      send(response, 200, await apply(route, body));
     } catch (error) {
+      if (error instanceof ClientGone) return;
       if (error instanceof RequestError) {
         if (error.status === 405) response.setHeader("Allow", "GET, POST");
         send(response, error.status, error.message);
@@ -105,9 +119,7 @@ export async function createSyncService(options: SyncServiceOptions): Promise<Sy
   return {
     handles: isWebhookTarget,
     handle(request, response) {
-      // One request at a time, in arrival order: no two writes of the state overlap.
-      const turn = queue.then(() => answer(request, response));
-      queue = turn.catch(() => {});
+      void answer(request, response);
     },
     idle: () => queue,
   };

@@ -67,6 +67,7 @@ describe("reading the server's replies", () => {
       [{ title: 'ligne 1\nligne "2" \\ fin', n: 1 }, { title: "é" }],
     ],
     ["an empty wrapped list", "list", '"[]"', []],
+    ["a wrapped list followed by a line break", "list", '"[{}]"\n', [{}]],
     [
       "a product named Faille in a wrapped list",
       "list",

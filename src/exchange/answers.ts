@@ -28,16 +28,16 @@ export function parseServerAnswer(reply: string): ServerAnswer {
   return { status: ResponseStatus.error, linkedAddress: null };
 }
 
-/** The content of a wrapped list, or null when the reply is not one. */
-function unwrapList(reply: string): unknown[] | null {
-  if (!reply.startsWith('"') || !reply.endsWith('"')) return null;
+/** The content of a wrapped list, or why the reply is not one. */
+function unwrapList(reply: string): { list: unknown[] } | { fault: unknown } {
   try {
     const content: unknown = JSON.parse(reply);
-    if (typeof content !== "string") return null;
+    if (typeof content !== "string")
+      return { fault: new TypeError("the reply is not a JSON string") };
     const list: unknown = JSON.parse(content);
-    return Array.isArray(list) ? list : null;
-  } catch {
-    return null;
+    return Array.isArray(list) ? { list } : { fault: new TypeError("the content is not a list") };
+  } catch (error) {
+    return { fault: error };
   }
 }
 
@@ -47,18 +47,20 @@ function unwrapList(reply: string): unknown[] | null {
  * "unauthorized" in any case is the server's refusal, read as no map; any other reply fails.
  */
 export function parseWebhookList(reply: string): RecordMap[] {
-  const list = unwrapList(reply);
-  if (list === null) {
+  const unwrapped = unwrapList(reply);
+  if ("fault" in unwrapped) {
     const lower = reply.toLowerCase();
     if (lower.includes("fail") || lower.includes("unauthorized")) {
       log.info(`response of ${reply.length} characters: refused by the server, read as empty`);
       return [];
     }
     log.info(`response of ${reply.length} characters: not a wrapped list`);
-    throw new ServerReplyError("Réponse du serveur illisible : ce n'est pas une liste");
+    throw new ServerReplyError("Réponse du serveur illisible : ce n'est pas une liste", {
+      cause: unwrapped.fault,
+    });
   }
   const maps: RecordMap[] = [];
-  for (const [index, element] of list.entries()) {
+  for (const [index, element] of unwrapped.list.entries()) {
     if (!isRecordMap(element)) {
       log.info(`response of ${reply.length} characters: element ${index} is not a map`);
       throw new ServerReplyError(
