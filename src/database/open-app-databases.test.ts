@@ -1,0 +1,309 @@
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NodeFileSystem } from "../platform/fs/node";
+import { FakePreferences } from "../platform/preferences/fake";
+import { FakeSecureStore } from "../platform/secure-store/fake";
+import { NoSecureStore } from "../platform/secure-store/none";
+import type { SecureStore } from "../platform/secure-store/port";
+import { DemoCatalogue } from "../shop/seed-data";
+import { accountPasswordKey } from "./account-secrets";
+import {
+  ArchivesDatabase,
+  ArticlesDatabase,
+  ContactsDatabase,
+  ShopDatabase,
+  TicketsDatabase,
+  type AppDatabases,
+} from "./app-databases";
+import {
+  accountsStore,
+  articlesStore,
+  databaseFolder,
+  herdersStore,
+  shopStore,
+  ticketsStore,
+  type AppStoreRef,
+} from "./database-files";
+import { DatabaseOpenError } from "./database-errors";
+import type { DocumentDatabase } from "./engine/database";
+import { closeDatabase, openDatabase } from "./engine/factory";
+import { addRecords, findRecords } from "./engine/record-ops";
+import { createStoreRef, intMapStoreFactory } from "./engine/refs";
+import type { ValueMap } from "./engine/values";
+import { openAppDatabases, openLegacyDatabase } from "./open-app-databases";
+import { plainCopy } from "./record-identity";
+import {
+  createTestContext,
+  createTestFactory,
+  herder,
+  line,
+  openTestDatabases,
+  recordLog,
+  shop,
+} from "./test-databases.test-support";
+import { ticket } from "../records/ticket-fixtures.test-support";
+import { RecordDate } from "../records/record-date";
+
+let dir: string;
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), "lunro-open-"));
+});
+// Each adapter keeps its append handles open: let go of them before the folder goes.
+const systems: NodeFileSystem[] = [];
+function nodeFs(): NodeFileSystem {
+  const fs = new NodeFileSystem();
+  systems.push(fs);
+  return fs;
+}
+afterEach(async () => {
+  const paths = [...files.map(dbPath), legacyPath()];
+  await Promise.all(systems.splice(0).flatMap((fs) => paths.map((path) => fs.release(path))));
+  await rm(dir, { recursive: true, force: true });
+});
+
+const files = ["archives.db", "articles.db", "contacts.db", "magasin.db", "tickets.db"];
+const dbPath = (name: string) => join(dir, databaseFolder, name);
+const legacyPath = () => join(dir, "demo.db");
+
+async function exists(path: string): Promise<boolean> {
+  return stat(path).then(
+    () => true,
+    () => false,
+  );
+}
+
+async function valuesOf(db: DocumentDatabase, ref: AppStoreRef): Promise<unknown[]> {
+  return (await findRecords(db, ref)).map((record) => plainCopy(record.value));
+}
+
+/** Every store of the five files as a restart reads it from disk. */
+async function onDisk(): Promise<Record<string, unknown[]>> {
+  const [tickets, contacts, articles, magasin, archives] = await openTestDatabases(nodeFs(), dir);
+  return {
+    tickets: await valuesOf(tickets.database, ticketsStore),
+    herders: await valuesOf(contacts.database, herdersStore),
+    articles: await valuesOf(articles.database, articlesStore),
+    shop: await valuesOf(magasin.database, shopStore),
+    accounts: await valuesOf(archives.database, accountsStore),
+  };
+}
+
+/** A "demo.db" in the engine's format, written by an engine of its own. */
+async function writeLegacy(stores: Partial<Record<string, readonly ValueMap[]>>): Promise<void> {
+  const factory = createTestFactory(nodeFs());
+  const db = await openDatabase(factory, legacyPath(), { version: 2 });
+  for (const [name, values] of Object.entries(stores)) {
+    if (values === undefined) continue;
+    await addRecords(db, createStoreRef(intMapStoreFactory, name), values);
+  }
+  await closeDatabase(db);
+}
+
+const legacyTickets = [
+  ticket({ id: 1 }).toMap(),
+  ticket({ id: 2, creationDate: RecordDate.local(2024, 1, 2) }).toMap(),
+];
+const legacyHerders = [herder(3).toMap(), herder(4).toMap()];
+const legacyLines = [line(7).toMap()];
+const legacyShops = [shop(11).toMap(), shop(12).toMap()];
+
+describe("a fresh start", () => {
+  it("creates the five files with their seeds, one append each, and logs oldVersion 0", async () => {
+    const log = recordLog();
+    const handles = await openAppDatabases(createTestContext(nodeFs()), dir);
+    log.stop();
+    expect(handles.map((handle) => handle.constructor)).toEqual([
+      TicketsDatabase,
+      ContactsDatabase,
+      ArticlesDatabase,
+      ShopDatabase,
+      ArchivesDatabase,
+    ]);
+    expect((await readdir(join(dir, databaseFolder))).sort()).toEqual(files);
+    const lineCounts = await Promise.all(
+      files.map(async (name) => (await readFile(dbPath(name), "utf8")).split("\n").length - 1),
+    );
+    // Header plus seeds: archives 0, articles 1 line, contacts 1, magasin 1, tickets 0.
+    expect(lineCounts).toEqual([1, 2, 2, 2, 1]);
+    expect(log.lines.map((record) => record.message)).toEqual(["oldVersion 0"]);
+    const disk = await onDisk();
+    expect(disk["articles"]).toEqual(DemoCatalogue.map((demo) => demo.toMap()));
+    expect(disk["herders"]).toMatchObject([{ id: 0, firstName: "inconnu", status: true }]);
+    expect(disk["shop"]).toMatchObject([{ id: 0, status: true, isProd: false }]);
+    expect(disk["tickets"]).toEqual([]);
+  });
+
+  it("opens the tickets database alone with cooperation off", async () => {
+    const handles = await openTestDatabases(nodeFs(), dir);
+    expect(handles.map((handle) => handle.database.cooperator === null)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("restarts without writing anything, and a second open in the run gives the same databases", async () => {
+    const context = createTestContext(nodeFs());
+    const first = await openAppDatabases(context, dir);
+    const before = await Promise.all(files.map((name) => readFile(dbPath(name))));
+    const log = recordLog();
+    const again = await openAppDatabases(context, dir);
+    await openTestDatabases(nodeFs(), dir);
+    log.stop();
+    again.forEach((handle, index) => expect(handle.database).toBe(first[index]?.database));
+    expect(await Promise.all(files.map((name) => readFile(dbPath(name))))).toEqual(before);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each([
+    [true, [["is_first_app_launch", false]]],
+    [false, []],
+  ])("writes the first-launch mark only on iOS (iOS: %s)", async (isIos, expected) => {
+    const preferences = new FakePreferences();
+    await openAppDatabases(createTestContext(nodeFs(), { isIos, preferences }), dir);
+    expect([...preferences.values]).toEqual(expected);
+  });
+});
+
+describe("the legacy file", () => {
+  it.each([
+    {
+      name: "records in all four stores: copied unchanged, only the first shop",
+      stores: {
+        products: legacyLines,
+        herders: legacyHerders,
+        tickets: legacyTickets,
+        shop: legacyShops,
+      },
+      expected: {
+        articles: legacyLines,
+        herders: legacyHerders,
+        tickets: legacyTickets,
+        shop: [{ id: 11, name: "shop 11" }],
+      },
+    },
+    {
+      name: "an empty shop store gives the default shop",
+      stores: { products: legacyLines, herders: legacyHerders, shop: [] },
+      expected: { articles: legacyLines, shop: [{ id: 0, name: "" }] },
+    },
+    {
+      name: "an empty products store gives an empty catalogue",
+      stores: { products: [], shop: legacyShops },
+      expected: { articles: [], herders: [], tickets: [] },
+    },
+  ])("$name; demo.db is deleted", async ({ stores, expected }) => {
+    await writeLegacy(stores);
+    await openAppDatabases(createTestContext(nodeFs()), dir);
+    expect(await exists(legacyPath())).toBe(false);
+    expect(await onDisk()).toMatchObject(expected);
+    // Migrated once: the next start finds no legacy file and writes nothing.
+    const before = await Promise.all(files.map((name) => readFile(dbPath(name))));
+    await openTestDatabases(nodeFs(), dir);
+    expect(await Promise.all(files.map((name) => readFile(dbPath(name))))).toEqual(before);
+  });
+
+  it("into files that already exist adds only the records they do not hold", async () => {
+    await openTestDatabases(nodeFs(), dir);
+    // The default contact (id 0) is held already; contact 3 and the tickets are not.
+    await writeLegacy({ herders: [herder(0).toMap(), herder(3).toMap()], tickets: legacyTickets });
+    await openAppDatabases(createTestContext(nodeFs()), dir);
+    const disk = await onDisk();
+    expect(disk["herders"]).toMatchObject([{ id: 0, firstName: "inconnu" }, { id: 3 }]);
+    expect(disk["tickets"]).toEqual(legacyTickets);
+    expect(await exists(legacyPath())).toBe(false);
+  });
+
+  it("is kept after a failed migration, and the next start completes it without duplicates", async () => {
+    await writeLegacy({
+      products: legacyLines,
+      herders: legacyHerders,
+      tickets: legacyTickets,
+      shop: legacyShops,
+    });
+    // A folder where "magasin.db" should be: the fourth open fails after three files are written.
+    await mkdir(dbPath("magasin.db"), { recursive: true });
+    const failed = openAppDatabases(createTestContext(nodeFs()), dir);
+    await expect(failed).rejects.toBeInstanceOf(DatabaseOpenError);
+    expect(await exists(legacyPath())).toBe(true);
+    expect(await exists(dbPath("tickets.db"))).toBe(true);
+
+    await rm(dbPath("magasin.db"), { recursive: true });
+    await openAppDatabases(createTestContext(nodeFs()), dir);
+    expect(await exists(legacyPath())).toBe(false);
+    expect(await onDisk()).toMatchObject({
+      tickets: legacyTickets,
+      herders: legacyHerders,
+      articles: legacyLines,
+      shop: [{ id: 11 }],
+    });
+  });
+
+  it("an unreadable legacy file is left untouched and the start takes the defaults", async () => {
+    await writeLegacy({ herders: legacyHerders });
+    await writeFile(legacyPath(), "not a database\n");
+    const log = recordLog();
+    const context = createTestContext(nodeFs());
+    expect(await openLegacyDatabase(context, dir)).toBeNull();
+    const handles: AppDatabases = await openAppDatabases(context, dir);
+    log.stop();
+    expect(await readFile(legacyPath(), "utf8")).toBe("not a database\n");
+    expect(await valuesOf(handles[1].database, herdersStore)).toHaveLength(1);
+    expect(log.lines.some((record) => record.level === "SEVERE")).toBe(true);
+  });
+});
+
+describe("legacy account passwords", () => {
+  const secret = "s3cret-Pa55";
+  const accounts = [
+    { email: "a@b.c", phoneNumber: "221", password: secret },
+    { email: "d@e.f", phoneNumber: "222" },
+  ];
+  const stripped = [
+    { email: "a@b.c", phoneNumber: "221" },
+    { email: "d@e.f", phoneNumber: "222" },
+  ];
+
+  async function archivesText(): Promise<string> {
+    return readFile(dbPath("archives.db"), "utf8");
+  }
+
+  it.each<[string, () => SecureStore | null, boolean]>([
+    ["moved into the secure store", () => new FakeSecureStore(), true],
+    ["dropped without a secure store", () => new NoSecureStore(), false],
+    ["dropped when none is given", () => null, false],
+  ])("are never written into a database file: %s", async (_name, makeStore, kept) => {
+    await writeLegacy({ accounts });
+    const secureStore = makeStore();
+    const log = recordLog();
+    await openAppDatabases(createTestContext(nodeFs(), { secureStore }), dir);
+    log.stop();
+    expect(await archivesText()).not.toContain(secret);
+    expect(JSON.stringify(log.lines)).not.toContain(secret);
+    expect((await onDisk())["accounts"]).toEqual(stripped);
+    const [first] = await findRecords(
+      (await openTestDatabases(nodeFs(), dir))[4].database,
+      accountsStore,
+    );
+    const entries = secureStore instanceof FakeSecureStore ? [...secureStore.entries] : [];
+    expect(entries).toEqual(kept ? [[accountPasswordKey(first?.key ?? -1), secret]] : []);
+  });
+
+  it("a failed secure write keeps demo.db; the retry stores the password once, no duplicate account", async () => {
+    await writeLegacy({ accounts });
+    const secureStore = new FakeSecureStore();
+    secureStore.failNextWrite();
+    const context = () => createTestContext(nodeFs(), { secureStore });
+    await expect(openAppDatabases(context(), dir)).rejects.toBeInstanceOf(DatabaseOpenError);
+    expect(await exists(legacyPath())).toBe(true);
+    await openAppDatabases(context(), dir);
+    expect(await exists(legacyPath())).toBe(false);
+    expect((await onDisk())["accounts"]).toEqual(stripped);
+    expect([...secureStore.entries.values()]).toEqual([secret]);
+    expect(await archivesText()).not.toContain(secret);
+  });
+});

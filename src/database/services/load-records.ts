@@ -1,0 +1,29 @@
+// Reading a whole store into records. One record that its reader refuses never stops a load:
+// it is logged at SEVERE by store and key (never its content) and left as it is on disk.
+import { log } from "../../records/log";
+import type { RecordMap } from "../../records/record-map";
+import type { AppStoreRef } from "../database-files";
+import type { DocumentDatabase } from "../engine/database";
+import { findRecords } from "../engine/record-ops";
+
+/** Every readable record of the store in key order; `read` may give null to skip a record. */
+export async function loadRecords<T>(
+  db: DocumentDatabase,
+  ref: AppStoreRef,
+  read: (map: RecordMap) => T | null,
+): Promise<T[]> {
+  const records = await findRecords(db, ref);
+  const result: T[] = [];
+  for (const record of records) {
+    let value: T | null;
+    try {
+      value = read(record.value);
+    } catch (error) {
+      const kind = error instanceof Error ? error.name : typeof error;
+      log.severe(`unreadable record ${record.key} of store "${ref.name}" skipped (${kind})`);
+      continue;
+    }
+    if (value !== null) result.push(value);
+  }
+  return result;
+}

@@ -1,0 +1,131 @@
+// The ticket services: one operation each on store "tickets" of "tickets.db". A ticket is
+// matched by its "id" and its "creationDate" text together; each operation of several steps
+// runs in one transaction.
+import { RecordDate, systemMicrosClock, type MicrosClock } from "../../records/record-date";
+import { TicketLunro, ticketWithStatus } from "../../records/ticket-lunro";
+import type { TicketsDatabase } from "../app-databases";
+import { ticketsStore } from "../database-files";
+import { NoElementError, TicketDisableError, TicketRestoreError } from "../database-errors";
+import { AndFilter, EqualsFilter, Finder } from "../engine/filters";
+import {
+  addRecord,
+  addRecords,
+  countRecords,
+  deleteRecords,
+  findFirstRecord,
+  getRecordValue,
+  updateRecords,
+} from "../engine/record-ops";
+import { runTransaction } from "../engine/transaction";
+import { loadRecords } from "./load-records";
+
+/** The records of this ticket: same "id", same "creationDate" text as toMap writes it. */
+export function ticketFinder(ticket: TicketLunro): Finder {
+  return new Finder(
+    new AndFilter([
+      new EqualsFilter("id", ticket.id),
+      new EqualsFilter("creationDate", ticket.creationDate.toIsoString()),
+    ]),
+  );
+}
+
+export class TicketService {
+  constructor(readonly database: TicketsDatabase) {}
+
+  /** The distinct tickets in key order: of equal tickets only the first is kept. */
+  async loadTickets(): Promise<TicketLunro[]> {
+    const tickets = await loadRecords(this.database.database, ticketsStore, (map) =>
+      TicketLunro.fromMap(map),
+    );
+    const distinct = new Map<string, TicketLunro>();
+    for (const ticket of tickets) {
+      const key = ticket.canonicalKey();
+      if (!distinct.has(key)) distinct.set(key, ticket);
+    }
+    return [...distinct.values()];
+  }
+}
+
+export class TicketAddService {
+  constructor(readonly database: TicketsDatabase) {}
+
+  async addTicket(ticket: TicketLunro): Promise<TicketLunro> {
+    const db = this.database.database;
+    const key = await addRecord(db, ticketsStore, ticket.toMap());
+    const value = await getRecordValue(db, ticketsStore.record(key));
+    if (value === null) throw new NoElementError();
+    return TicketLunro.fromMap(value);
+  }
+}
+
+export class TicketsAddAllService {
+  constructor(readonly database: TicketsDatabase) {}
+
+  /** All in one transaction, in iteration order; resolves once on disk. */
+  async addAllTickets(tickets: Iterable<TicketLunro>): Promise<void> {
+    const maps = Array.from(tickets, (ticket) => ticket.toMap());
+    await addRecords(this.database.database, ticketsStore, maps);
+  }
+}
+
+export class TicketsDeleteAllService {
+  constructor(readonly database: TicketsDatabase) {}
+
+  /** The argument is not used: every ticket record goes. */
+  async deleteAllTickets(_tickets?: Iterable<TicketLunro>): Promise<void> {
+    await deleteRecords(this.database.database, ticketsStore);
+  }
+}
+
+export class TicketDeleteService {
+  constructor(readonly database: TicketsDatabase) {}
+
+  /** The number of records deleted (counted in the same transaction as the delete). */
+  deleteTicket(ticket: TicketLunro): Promise<number> {
+    return runTransaction(this.database.database, async (transaction) => {
+      const before = await countRecords(transaction, ticketsStore);
+      await deleteRecords(transaction, ticketsStore, ticketFinder(ticket));
+      return before - (await countRecords(transaction, ticketsStore));
+    });
+  }
+}
+
+async function writeStatus(
+  database: TicketsDatabase,
+  ticket: TicketLunro,
+  status: boolean,
+  clock: MicrosClock,
+  failure: () => Error,
+): Promise<TicketLunro> {
+  const copy = ticketWithStatus(ticket, status, RecordDate.now(clock));
+  return runTransaction(database.database, async (transaction) => {
+    await updateRecords(transaction, ticketsStore, copy.toMap(), ticketFinder(copy));
+    const first = await findFirstRecord(transaction, ticketsStore, ticketFinder(copy));
+    if (first === null) throw failure();
+    return TicketLunro.fromMap(first.value);
+  });
+}
+
+export class TicketRestoreService {
+  constructor(
+    readonly database: TicketsDatabase,
+    private readonly clock: MicrosClock = systemMicrosClock,
+  ) {}
+
+  /** Status true, dated now, on every matching record; the first one read back. */
+  restoreTicket(ticket: TicketLunro): Promise<TicketLunro> {
+    return writeStatus(this.database, ticket, true, this.clock, () => new TicketRestoreError());
+  }
+}
+
+export class TicketDisableService {
+  constructor(
+    readonly database: TicketsDatabase,
+    private readonly clock: MicrosClock = systemMicrosClock,
+  ) {}
+
+  /** Status false, dated now, on every matching record; the first one read back. */
+  disableTicket(ticket: TicketLunro): Promise<TicketLunro> {
+    return writeStatus(this.database, ticket, false, this.clock, () => new TicketDisableError());
+  }
+}
