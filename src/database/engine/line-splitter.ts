@@ -17,9 +17,12 @@ export class LineSplitter {
   private skipLineFeed = false;
   private sawBytes = false;
 
-  /** The complete lines of this chunk (empty lines are dropped: they carry nothing). */
-  push(chunk: Uint8Array): RawLine[] {
-    const lines: RawLine[] = [];
+  /**
+   * The complete lines of this chunk, one at a time so that callers can pause between them
+   * (a whole file may come as one chunk). Empty lines are dropped: they carry nothing. Each
+   * chunk's lines must be taken in full before the next chunk is pushed.
+   */
+  *push(chunk: Uint8Array): Generator<RawLine> {
     let position = 0;
     if (chunk.length > 0) this.sawBytes = true;
     if (this.skipLineFeed && chunk.length > 0) {
@@ -39,7 +42,7 @@ export class LineSplitter {
           : nextReturn === -1
             ? nextFeed
             : Math.min(nextFeed, nextReturn);
-      this.emit(chunk.subarray(position, end), true, lines);
+      const line = this.emit(chunk.subarray(position, end), true);
       position = end + 1;
       if (chunk[end] === carriageReturn) {
         if (position < chunk.length) {
@@ -48,16 +51,15 @@ export class LineSplitter {
           this.skipLineFeed = true;
         }
       }
+      if (line !== null) yield line;
     }
     if (position < chunk.length) this.leftover.push(chunk.slice(position));
-    return lines;
   }
 
   /** The unterminated last line, if any. */
   end(): RawLine[] {
-    const lines: RawLine[] = [];
-    this.emit(new Uint8Array(0), false, lines);
-    return lines;
+    const line = this.emit(new Uint8Array(0), false);
+    return line === null ? [] : [line];
   }
 
   /** True when the stream had bytes and its last line had no line end. */
@@ -65,7 +67,7 @@ export class LineSplitter {
     return this.sawBytes && this.leftover.length > 0;
   }
 
-  private emit(piece: Uint8Array, terminated: boolean, lines: RawLine[]): void {
+  private emit(piece: Uint8Array, terminated: boolean): RawLine | null {
     let bytes = piece;
     if (this.leftover.length > 0) {
       let total = piece.length;
@@ -79,13 +81,13 @@ export class LineSplitter {
       bytes.set(piece, offset);
       if (terminated) this.leftover = [];
     }
-    if (bytes.length === 0) return;
+    if (bytes.length === 0) return null;
     let text: string | null;
     try {
       text = this.decoder.decode(bytes);
     } catch {
       text = null;
     }
-    lines.push({ text, terminated });
+    return { text, terminated };
   }
 }

@@ -5,7 +5,7 @@ import { mkdir, open, readdir, rename, rm, stat, type FileHandle } from "node:fs
 import { dirname } from "./paths";
 import { FileSystemError, type FileSystem, type FileSystemErrorCode } from "./port";
 
-const readChunkSize = 1 << 20;
+const readChunkSize = 256 * 1024;
 
 function codeOf(error: unknown): FileSystemErrorCode {
   const code = (error as { code?: unknown } | null)?.code;
