@@ -1,6 +1,9 @@
 // Which entries the navigation drawer lists for a mode and lock state, in order, and what each
 // opens. The drawer only hides entries: pages reached otherwise check what they need themselves.
 
+import { isBasketArticle } from "../../records/article-basket";
+import type { ArticleLine } from "../../records/article-line";
+import type { ArticleLunro } from "../../records/article-lunro";
 import type { AppMode } from "../app-mode";
 import {
   aboutPath,
@@ -126,4 +129,16 @@ export function versionLine(buildNumber: string): string {
   if (!/^[+-]?\d+$/.test(buildNumber.trim())) return "";
   const number = Number.parseInt(buildNumber.trim(), 10);
   return number === 0 ? "" : `Version v${number}`;
+}
+
+/**
+ * The priced articles the stock-entry page lists, in catalogue order: those of palpable lines
+ * that hold no baskets.
+ */
+export function stockEntryArticles(lines: readonly ArticleLine[]): ArticleLunro[] {
+  return lines
+    .filter((line) => line.isPalpable && !line.isBasket)
+    .flatMap((line) =>
+      line.articles.filter((article): article is ArticleLunro => !isBasketArticle(article)),
+    );
 }

@@ -68,41 +68,58 @@ describe("AppNavigator operations", () => {
 });
 
 describe("AppNavigator back press", () => {
-  it("pops above the root and asks at the root; yes quits, no stays", () => {
+  function withQuit(...paths: string[]) {
+    const navigator = navigatorAt(...paths);
     const quit = vi.fn();
-    const navigator = navigatorAt("/lines", "/about");
-    navigator.back(quit);
-    expect(names(navigator)).toEqual(["/lines"]);
-    expect(navigator.quitQuestion).toBeNull();
+    navigator.setQuitHandler(quit);
+    return { navigator, quit };
+  }
 
-    navigator.back(quit);
-    expect(navigator.quitQuestion).not.toBeNull();
+  it("pops above the root and asks at the root; yes quits, no stays", () => {
+    const { navigator, quit } = withQuit("/lines", "/about");
+    navigator.back();
+    expect(names(navigator)).toEqual(["/lines"]);
+    expect(navigator.quitAsked).toBe(false);
+
+    navigator.back();
+    expect(navigator.quitAsked).toBe(true);
     navigator.answerQuit(false);
     expect(quit).not.toHaveBeenCalled();
 
-    navigator.back(quit);
+    navigator.back();
+    navigator.answerQuit(true);
     navigator.answerQuit(true);
     expect(quit).toHaveBeenCalledTimes(1);
     expect(names(navigator)).toEqual(["/lines"]);
   });
 
-  it("a second back press while asking answers no", () => {
-    const quit = vi.fn();
-    const navigator = navigatorAt("/lines");
-    navigator.back(quit);
-    navigator.back(quit);
-    expect(navigator.quitQuestion).toBeNull();
+  it("a back press while asking dismisses the question", () => {
+    const { navigator, quit } = withQuit("/lines");
+    navigator.back();
+    navigator.back();
+    expect(navigator.quitAsked).toBe(false);
+    expect(quit).not.toHaveBeenCalled();
+  });
+
+  it("yes above the root leaves only the current page", () => {
+    const { navigator, quit } = withQuit("/lines", "/about");
+    navigator.askQuit();
+    navigator.answerQuit(true);
+    expect(names(navigator)).toEqual(["/lines"]);
     expect(quit).not.toHaveBeenCalled();
   });
 
   it("lets the top page's guard answer, only while that page is on top", () => {
-    const navigator = navigatorAt("/lines", "/about");
+    const { navigator } = withQuit("/lines", "/about");
     const guard = vi.fn();
-    navigator.setBackGuard(navigator.entries[0]?.key ?? 0, guard);
-    navigator.back(vi.fn());
+    const remove = navigator.setBackGuard(navigator.entries[0]?.key ?? 0, guard);
+    navigator.back();
     expect(guard).not.toHaveBeenCalled();
-    navigator.back(vi.fn());
+    navigator.back();
     expect(guard).toHaveBeenCalledTimes(1);
-    expect(navigator.quitQuestion).toBeNull();
+    expect(navigator.quitAsked).toBe(false);
+    remove();
+    navigator.back();
+    expect(navigator.quitAsked).toBe(true);
   });
 });

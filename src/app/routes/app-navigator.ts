@@ -2,7 +2,7 @@
 // that a mode or the lock hides cannot be opened by typing an address. Every change is a named
 // action; an unknown path fails the call and leaves the stack as it was.
 
-import { action, computed, makeObservable, observableRef } from "mobx";
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import type { ReactNode } from "react";
 
 import type { AppRoute } from "./app-route";
@@ -41,9 +41,10 @@ export type BackGuard = () => void;
 
 export class AppNavigator {
   entries: readonly StackEntry[] = [];
-  /** Set while the quit question is shown; answering clears it. */
-  quitQuestion: { readonly onYes: () => void } | null = null;
+  /** True while "Quitter l'application ?" is asked; answering clears it. */
+  quitAsked = false;
   private nextKey = 1;
+  private quitHandler: () => void = () => {};
   private readonly guards = new Map<number, BackGuard>();
 
   constructor(
@@ -54,7 +55,7 @@ export class AppNavigator {
       this,
       {
         entries: observableRef,
-        quitQuestion: observableRef,
+        quitAsked: observable,
         top: computed,
         depth: computed,
         push: action,
@@ -125,29 +126,35 @@ export class AppNavigator {
     };
   }
 
+  /** How the application is left when the user says yes at the root (set by the router). */
+  setQuitHandler(quit: () => void): void {
+    this.quitHandler = quit;
+  }
+
   /**
    * A back press (browser back, platform gesture): the top page's guard when it set one, else a
-   * pop, else, at the root, the quit question. `quit` leaves the application.
+   * pop, else, at the root, the quit question.
    */
-  back(quit: () => void): void {
-    if (this.quitQuestion !== null) {
-      // A second back press while asking answers "Non".
+  back(): void {
+    if (this.quitAsked) {
+      // A back press while asking dismisses the question, like a tap outside.
       this.answerQuit(false);
       return;
     }
     const guard = this.guards.get(this.top.key);
     if (guard !== undefined) guard();
-    else if (!this.pop()) this.askQuit(quit);
+    else if (!this.pop()) this.askQuit();
   }
 
-  askQuit(onYes: () => void): void {
-    this.quitQuestion = { onYes };
+  /** Asks "Quitter l'application ?"; yes leaves the current page, which at the root quits. */
+  askQuit(): void {
+    this.quitAsked = true;
   }
 
   answerQuit(yes: boolean): void {
-    const question = this.quitQuestion;
-    this.quitQuestion = null;
-    if (yes && question !== null) question.onYes();
+    if (!this.quitAsked) return;
+    this.quitAsked = false;
+    if (yes && !this.pop()) this.quitHandler();
   }
 
   private routeEntry(path: string): RouteEntry {

@@ -1,0 +1,137 @@
+// The frame of the five tab pages: title bar in the tab's colour, the page's body, an optional
+// floating button, the drawer and the bottom bar. Stores are read when the frame renders, not
+// observed; a back press closes the drawer or asks to quit.
+
+import MenuIcon from "@mui/icons-material/Menu";
+import PeopleIcon from "@mui/icons-material/People";
+import PointOfSaleIcon from "@mui/icons-material/PointOfSale";
+import ReceiptIcon from "@mui/icons-material/Receipt";
+import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
+import StorefrontIcon from "@mui/icons-material/Storefront";
+import SyncIcon from "@mui/icons-material/Sync";
+import {
+  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogTitle,
+  IconButton,
+  Paper,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import { useState, type ReactNode } from "react";
+
+import { CartStore } from "../../cart/cart-store";
+import { ShopStore } from "../../shop/shop-store";
+import { AppEnvironment } from "../app-environment";
+import { AppDrawer } from "../drawer/app-drawer";
+import { useProvided } from "../providers/provider-context";
+import { useBackGuard, useNavigator } from "../routes/route-context";
+import { titleFont } from "../theme";
+import {
+  bottomBarLabels,
+  homeTabGuard,
+  homeTabs,
+  isSupervisedDisplay,
+  type TabIndex,
+} from "./home-tabs";
+
+export interface HomeViewProps {
+  readonly index: TabIndex;
+  readonly body: ReactNode;
+  readonly floatingActionButton?: ReactNode;
+  readonly actions?: ReactNode;
+}
+
+export function HomeView({ index, body, floatingActionButton, actions }: HomeViewProps) {
+  const navigator = useNavigator();
+  const environment = useProvided(AppEnvironment);
+  const shops = useProvided(ShopStore);
+  const cart = useProvided(CartStore);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+
+  useBackGuard(() => {
+    if (drawerOpen) setDrawerOpen(false);
+    else navigator.askQuit();
+  });
+
+  const tab = homeTabs[index] ?? homeTabs[0];
+  const isLocked = shops.shop[0]?.isLocked === true;
+  const supervised = isSupervisedDisplay(environment.appMode, isLocked);
+  const labels = bottomBarLabels(supervised);
+
+  const onTab = (target: TabIndex) => {
+    const result = homeTabGuard({
+      currentIndex: index,
+      target,
+      supervised: isSupervisedDisplay(environment.appMode, shops.shop[0]?.isLocked === true),
+      isLocked: shops.shop[0]?.isLocked === true,
+      cartItemCount: cart.items.length,
+    });
+    if (result.kind === "notice") setNotice(result.text);
+    else navigator.pushReplacement(result.path);
+  };
+
+  const icons = [
+    <StorefrontIcon key="0" />,
+    <PeopleIcon key="1" />,
+    <PointOfSaleIcon key="2" sx={{ fontSize: 24 }} />,
+    supervised ? <SyncIcon key="3" /> : <ShoppingCartIcon key="3" />,
+    <ReceiptIcon key="4" />,
+  ];
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: "100dvh" }}>
+      <AppBar position="static" elevation={3} sx={{ backgroundColor: tab?.color }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Menu"
+            onClick={() => setDrawerOpen(true)}
+          >
+            <MenuIcon />
+          </IconButton>
+          <Typography
+            data-testid="AppBar"
+            component="h1"
+            sx={{ flex: 1, color: "#FFFFFF", fontWeight: 700, fontSize: 22, fontFamily: titleFont }}
+          >
+            {tab?.title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflow: "auto", position: "relative" }}>
+        {body}
+      </Box>
+      {floatingActionButton !== undefined && (
+        <Box sx={{ position: "fixed", right: 16, bottom: 72 }}>{floatingActionButton}</Box>
+      )}
+      <Paper elevation={8} square>
+        <BottomNavigation
+          showLabels
+          value={index}
+          onChange={(_event, value: TabIndex) => onTab(value)}
+          sx={{ "& .Mui-selected": { color: tab?.color } }}
+        >
+          {labels.map((label, i) => (
+            <BottomNavigationAction key={i} label={label} icon={icons[i]} value={i} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <Dialog open={notice !== null} onClose={() => setNotice(null)}>
+        <DialogTitle>{notice}</DialogTitle>
+        <DialogActions>
+          <Button onClick={() => setNotice(null)}>Fermer</Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}

@@ -1,0 +1,179 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+import { CartStore } from "../../cart/cart-store";
+import { ArticlesStore } from "../../catalogue/articles-store";
+import { HerdersStore } from "../../contacts/herders-store";
+import { ArticleBasket } from "../../records/article-basket";
+import { ArticleLine, type LineArticle } from "../../records/article-line";
+import { ArticleLunro } from "../../records/article-lunro";
+import { defaultRecordDate } from "../../records/fixed-dates";
+import { Shop } from "../../records/shop";
+import { buildDefaultContact, buildDefaultShop } from "../../shop/seed-data";
+import { ShopStore } from "../../shop/shop-store";
+import { TicketsStore } from "../../tickets/tickets-store";
+import { RecordDate } from "../../records/record-date";
+import { AppEnvironment } from "../app-environment";
+import type { AppMode } from "../app-mode";
+import { ProvideTree } from "../providers/provider-context";
+import { ProviderTree } from "../providers/provider-tree";
+import { AppRouter } from "./app-router";
+import type { BackSource } from "./browser-back";
+
+// The test hook is how these tests push record routes, as the end-to-end tests do.
+(globalThis as { __lunroE2E?: boolean }).__lunroE2E = true;
+
+afterEach(cleanup);
+
+class FakeBackSource implements BackSource {
+  press: () => void = () => {};
+  readonly quit = vi.fn();
+  install(onBack: () => void): () => void {
+    this.press = onBack;
+    return () => {};
+  }
+}
+
+const line = (id: number, articles: LineArticle[], isBasket = false) =>
+  new ArticleLine<LineArticle>({
+    id,
+    title: `line ${id}`,
+    shopUuid: "",
+    status: true,
+    isBasket,
+    articles,
+    creationDate: defaultRecordDate,
+    updateDate: defaultRecordDate,
+  });
+const basket = new ArticleBasket({
+  id: 21,
+  lineId: 2,
+  fullName: "panier",
+  articleCode: null,
+  creationDate: null,
+  updateDate: null,
+  photo: null,
+  weight: 1,
+  proxies: [],
+});
+
+async function renderApp({
+  mode = "normal",
+  locked = false,
+}: { mode?: AppMode; locked?: boolean } = {}) {
+  const shop = buildDefaultShop(RecordDate.fromEpochMs(0));
+  const lockedShop = locked ? [Shop.fromMap({ ...shop.toMap(), isLocked: true })] : [shop];
+  const articles = new ArticlesStore({
+    loadLines: () =>
+      Promise.resolve([
+        line(1, [new ArticleLunro({ id: 11, lineId: 1, fullName: "cola", price: 100 })]),
+        line(2, [basket], true),
+      ]),
+  });
+  const shops = new ShopStore({
+    loadShops: () => Promise.resolve(lockedShop),
+    updateShop: (s) => Promise.resolve(s),
+  });
+  const herders = new HerdersStore({ loadHerders: () => Promise.resolve([buildDefaultContact()]) });
+  const tickets = new TicketsStore({ loadTickets: () => Promise.resolve([]) });
+  await Promise.all([articles.init(), shops.init(), herders.init(), tickets.init()]);
+  const environment = new AppEnvironment(
+    "/",
+    { appName: "Lunro", packageName: "lunro", version: "1", buildNumber: "12" },
+    "id",
+  );
+  environment.setAppMode(mode);
+  const tree = new ProviderTree()
+    .provideValue(AppEnvironment, environment)
+    .provideValue(ArticlesStore, articles)
+    .provideValue(ShopStore, shops)
+    .provideValue(HerdersStore, herders)
+    .provideValue(TicketsStore, tickets)
+    .provideValue(CartStore, new CartStore(articles));
+  const back = new FakeBackSource();
+  render(
+    <ProvideTree tree={tree}>
+      <AppRouter initialPath="/lines" backSource={back} />
+    </ProvideTree>,
+  );
+  return { back, articles };
+}
+
+const title = () =>
+  screen.getAllByTestId("AppBar").find((element) => element.checkVisibility())?.textContent;
+const visiblePage = () =>
+  screen.getAllByTestId("PlaceholderPage").find((element) => element.checkVisibility())?.dataset[
+    "page"
+  ];
+
+function openDrawerEntry(name: string) {
+  fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+  fireEvent.click(within(screen.getByRole("navigation", { name: "Menu" })).getByText(name));
+}
+
+describe("AppRouter", () => {
+  it("switches tabs in place and asks to quit at the root", async () => {
+    const { back } = await renderApp();
+    expect(title()).toBe("Articles");
+    fireEvent.click(screen.getByRole("button", { name: "Contacts" }));
+    expect(title()).toBe("Contacts");
+    expect(visiblePage()).toBe("ContactsListView");
+
+    act(() => back.press());
+    fireEvent.click(screen.getByRole("button", { name: "Non" }));
+    expect(back.quit).not.toHaveBeenCalled();
+    act(() => back.press());
+    fireEvent.click(screen.getByRole("button", { name: "Oui" }));
+    expect(back.quit).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens a drawer entry over the tab page and pops it on back", async () => {
+    const { back } = await renderApp();
+    openDrawerEntry("A propos");
+    expect(visiblePage()).toBe("AboutView");
+    act(() => back.press());
+    expect(title()).toBe("Articles");
+    expect(screen.queryByText("Quitter l'application ?")).toBeNull();
+  });
+
+  it("shows the error screen for an unknown record and keeps the app working", async () => {
+    const { back } = await renderApp();
+    const hook = vi.spyOn(console, "error").mockImplementation(() => {});
+    act(() => pushFromTest("/tickets/7"));
+    expect(screen.getByTestId("ErrorScreen").checkVisibility()).toBe(true);
+    hook.mockRestore();
+    act(() => back.press());
+    expect(title()).toBe("Articles");
+  });
+
+  it("clears the basket selection once when the basket edit page opens", async () => {
+    const { articles } = await renderApp();
+    const clear = vi.spyOn(articles, "clearAllArticleMinQtInSelected");
+    act(() => pushFromTest("/article_update/2/21"));
+    expect(visiblePage()).toBe("BasketEditView");
+    act(() => pushFromTest("/article_update/1/11"));
+    expect(visiblePage()).toBe("ArticleEditView");
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[AppMode, boolean, string, boolean]>([
+    ["normal", false, "Achat", true],
+    ["normal", true, "Sync", false],
+    ["vrk", false, "Sync", false],
+  ])(
+    "mode %s, locked %s: fourth tab %s, export listed %s",
+    async (mode, locked, fourth, exported) => {
+      await renderApp({ mode, locked });
+      expect(screen.getByRole("button", { name: fourth })).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+      expect(screen.queryByText("Export .csv") !== null).toBe(exported);
+      expect(screen.getByTestId("AppVersion").textContent).toBe("Version v12");
+    },
+  );
+});
+
+function pushFromTest(path: string) {
+  const globals = globalThis as { __lunroNavigator?: { push(path: string): void } };
+  globals.__lunroNavigator?.push(path);
+}

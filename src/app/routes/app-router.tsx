@@ -1,0 +1,112 @@
+// Renders the page stack of an `AppNavigator`: every page stays mounted (its state kept) and
+// only the top one shows. Each page gets its route parameters, its record and its own error
+// boundary; back presses from the browser pop the stack, and at the root ask to quit.
+
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+
+import { PageErrorBoundary } from "../error/page-error-boundary";
+import { useProviderTree } from "../providers/provider-context";
+import { AppNavigator, type StackEntry } from "./app-navigator";
+import type { AppRoute, RecordPage } from "./app-route";
+import { HistoryBackSource, type BackSource } from "./browser-back";
+import { exposeNavigatorForTests } from "./navigator-test-hook";
+import { QuitAppDialog } from "./quit-app-dialog";
+import {
+  NavigatorContext,
+  RouteParamsContext,
+  RouteRecordContext,
+  StackEntryKeyContext,
+} from "./route-context";
+import { routeTable } from "./route-table";
+
+export interface AppRouterProps {
+  readonly initialPath: string;
+  readonly table?: readonly AppRoute[];
+  /** Browser history by default; tests and the native shell give their own. */
+  readonly backSource?: BackSource;
+}
+
+export function AppRouter({ initialPath, table = routeTable, backSource }: AppRouterProps) {
+  const [navigator] = useState(() => new AppNavigator(table, initialPath));
+  const [source] = useState(() => backSource ?? new HistoryBackSource());
+
+  useEffect(() => {
+    navigator.setQuitHandler(() => source.quit());
+    const uninstall = source.install(() => navigator.back());
+    const unexpose = exposeNavigatorForTests(navigator);
+    return () => {
+      uninstall();
+      unexpose();
+    };
+  }, [navigator, source]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <PageStack navigator={navigator} />
+    </NavigatorContext.Provider>
+  );
+}
+
+const PageStack = observer(function PageStack({ navigator }: { navigator: AppNavigator }) {
+  const { entries, top, quitAsked } = navigator;
+  return (
+    <>
+      {entries.map((entry) => (
+        <div
+          key={entry.key}
+          data-page-key={entry.key}
+          style={{
+            display: entry === top ? "flex" : "none",
+            flexDirection: "column",
+            height: "100%",
+          }}
+        >
+          <StackEntryKeyContext.Provider value={entry.key}>
+            <PageErrorBoundary>
+              <EntryPage entry={entry} />
+            </PageErrorBoundary>
+          </StackEntryKeyContext.Provider>
+        </div>
+      ))}
+      <QuitAppDialog open={quitAsked} onAnswer={(yes) => navigator.answerQuit(yes)} />
+    </>
+  );
+});
+
+function EntryPage({ entry }: { entry: StackEntry }) {
+  if (entry.kind === "page") return <>{entry.render()}</>;
+  const { route, params } = entry;
+  return (
+    <RouteParamsContext.Provider value={params}>
+      {route.kind === "fixed" ? route.page : <RecordRoutePage entry={entry} />}
+    </RouteParamsContext.Provider>
+  );
+}
+
+type Built = { readonly ok: RecordPage } | { readonly error: unknown };
+
+/** Finds the record once, when the page is pushed: a later store change keeps this record. */
+function RecordRoutePage({ entry }: { entry: StackEntry & { kind: "route" } }) {
+  const tree = useProviderTree();
+  const [built] = useState<Built>(() => {
+    if (entry.route.kind !== "record") return { error: new Error("not a record route") };
+    try {
+      return { ok: entry.route.build(tree, entry.params) };
+    } catch (error) {
+      return { error };
+    }
+  });
+  const entered = useRef(false);
+  useEffect(() => {
+    if (entered.current || !("ok" in built)) return;
+    entered.current = true;
+    built.ok.onEnter?.();
+  }, [built]);
+  if ("error" in built) throw built.error;
+  return <RecordProvider record={built.ok.record}>{built.ok.page}</RecordProvider>;
+}
+
+function RecordProvider({ record, children }: { record: unknown; children: ReactNode }) {
+  return <RouteRecordContext.Provider value={record}>{children}</RouteRecordContext.Provider>;
+}

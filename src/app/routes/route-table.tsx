@@ -1,0 +1,154 @@
+// The main application's route table, in the order that decides ties (first match wins), and
+// the first-launch table. Pages not built yet are placeholders naming them; record routes find
+// their record even so, so that an unknown id already shows the error screen.
+
+import type { ReactNode } from "react";
+
+import { ArticlesStore } from "../../catalogue/articles-store";
+import { HerdersStore } from "../../contacts/herders-store";
+import { first } from "../../records/first";
+import { ShopStore } from "../../shop/shop-store";
+import { TicketsStore } from "../../tickets/tickets-store";
+import { TabPlaceholderPage } from "../home/tab-pages";
+import { PlaceholderPage } from "../pages/placeholder-page";
+import type { ProviderTree } from "../providers/provider-tree";
+import type { AppRoute, FixedPageRoute, RecordPage, RecordPageRoute } from "./app-route";
+import type { RouteParams } from "./route-matching";
+import * as paths from "./route-paths";
+import {
+  findArticle,
+  findBasketLot,
+  findHerder,
+  findLine,
+  findTicket,
+  firstInitMessage,
+} from "./route-records";
+
+const fixed = (path: string, page: ReactNode): FixedPageRoute => ({ kind: "fixed", path, page });
+
+const record = (
+  path: string,
+  build: (tree: ProviderTree, params: RouteParams) => RecordPage,
+): RecordPageRoute => ({ kind: "record", path, build });
+
+const placeholder = (name: string, detail?: string) => (
+  <PlaceholderPage name={name} {...(detail === undefined ? {} : { detail })} />
+);
+
+const lines = (tree: ProviderTree) => tree.get(ArticlesStore).lines;
+
+function lineRoute(path: string, pageName: string): RecordPageRoute {
+  return record(path, (tree, params) => {
+    const line = findLine(lines(tree), params.get("id"));
+    return { record: line, page: placeholder(pageName, `line ${line.id}: ${line.title}`) };
+  });
+}
+
+function shopRoute(path: string, pageName: string): RecordPageRoute {
+  return record(path, (tree) => {
+    const shop = first(tree.get(ShopStore).shop);
+    return { record: shop, page: placeholder(pageName, `shop ${String(shop.id)}`) };
+  });
+}
+
+function herderRoute(path: string, pageName: string): RecordPageRoute {
+  return record(path, (tree, params) => {
+    const herder = findHerder(tree.get(HerdersStore).herders, params.get("id"));
+    return { record: herder, page: placeholder(pageName, `contact ${String(herder.id)}`) };
+  });
+}
+
+/** The sign-up route; the first-launch application gives its own page. */
+export function firstInitRoute(page: (message: string) => ReactNode): RecordPageRoute {
+  return record(paths.firstInitPath, (_tree, params) => ({
+    record: null,
+    page: page(firstInitMessage(params.get("message"))),
+  }));
+}
+
+const firstLaunchPlaceholder = (message: string) => placeholder("FirstLaunchView", message);
+
+/** The 37 routes of the main application. */
+export const routeTable: readonly AppRoute[] = [
+  fixed(paths.aboutPath, placeholder("AboutView")),
+  fixed(paths.linesPath, <TabPlaceholderPage index={0} name="CatalogueView" />),
+  fixed(paths.lineCreatePath, placeholder("ArticleCreateView")),
+  lineRoute(paths.linePath, "ArticleLineView"),
+  lineRoute(paths.lineUpdatePath, "LineEditView"),
+  lineRoute(paths.articleInLineCreatePath, "ArticleInLineCreateView"),
+  record(paths.articlePath, (tree, params) => {
+    const { article } = findArticle(lines(tree), params.get("lineId"), params.get("articleId"));
+    return {
+      record: article,
+      page: placeholder("ArticleDetailView", `article ${article.id}: ${article.fullName}`),
+    };
+  }),
+  record(paths.articleUpdatePath, (tree, params) => {
+    const store = tree.get(ArticlesStore);
+    const { line, article } = findArticle(
+      store.lines,
+      params.get("lineId"),
+      params.get("articleId"),
+    );
+    const detail = `article ${article.id}: ${article.fullName}`;
+    if (!line.isBasket) return { record: article, page: placeholder("ArticleEditView", detail) };
+    return {
+      record: article,
+      page: placeholder("BasketEditView", detail),
+      // Once per opening: the basket's composition starts from a clear selection.
+      onEnter: () => store.clearAllArticleMinQtInSelected(),
+    };
+  }),
+  fixed(paths.cashCountPath, placeholder("CashOperationsView")),
+  fixed(paths.chartsPath, placeholder("StatsChartsView")),
+  fixed(paths.demoVideoPath, placeholder("TutorialVideoView")),
+  fixed(paths.deviceInfoPath, placeholder("DeviceInfoView")),
+  fixed(paths.exportPath, placeholder("ShareDatabasesView")),
+  firstInitRoute(firstLaunchPlaceholder),
+  fixed(paths.faqPath, placeholder("FaqView")),
+  fixed(paths.herdersPath, <TabPlaceholderPage index={1} name="ContactsListView" />),
+  fixed(paths.herderCreatePath, placeholder("ContactCreateView")),
+  herderRoute(paths.herderPath, "ContactDetailView"),
+  herderRoute(paths.herderUpdatePath, "ContactEditView"),
+  fixed(paths.printerSettingsPath, placeholder("PrinterHelpView")),
+  shopRoute(paths.promoCreatePath, "PromotionCreateView"),
+  record(paths.basketLotPath, (tree, params) => {
+    const { basket, proxy } = findBasketLot(
+      lines(tree),
+      params.get("productId"),
+      params.get("articleId"),
+      params.get("lotId"),
+    );
+    return {
+      record: proxy,
+      page: placeholder(
+        "ArticleDetailView",
+        `basket ${basket.id}: ${basket.fullName}, lot ${proxy.id}`,
+      ),
+    };
+  }),
+  shopRoute(paths.shopVrkPath, "ConfigView"),
+  fixed(paths.sellPath, <TabPlaceholderPage index={2} name="SellStepper" />),
+  fixed(paths.settingsImportPath, placeholder("ListImportView")),
+  fixed(paths.settingsYupPath, placeholder("YupAccountLinkView")),
+  shopRoute(paths.shopPath, "ShopView"),
+  shopRoute(paths.shopUpdatePath, "ShopEditView"),
+  fixed(paths.spendPath, <TabPlaceholderPage index={3} name="PurchaseStepper" />),
+  fixed(paths.statsFinancialsPath, placeholder("ResultsView")),
+  fixed(paths.statsStockPath, placeholder("StockMovementsView")),
+  fixed(paths.statsHerdersPath, placeholder("TopClientsReport")),
+  fixed(paths.stockExitPath, placeholder("StockOutStepper")),
+  fixed(paths.syncVrkPath, <TabPlaceholderPage index={3} name="SendDataView" />),
+  fixed(paths.syncWPath, <TabPlaceholderPage index={3} name="SaveDataView" />),
+  fixed(paths.ticketsPath, <TabPlaceholderPage index={4} name="TicketSearchView" />),
+  record(paths.ticketPath, (tree, params) => {
+    const ticket = findTicket(tree.get(TicketsStore).tickets, params.get("id"));
+    return {
+      record: ticket,
+      page: placeholder("TicketActionsView", `ticket ${String(ticket.id)}`),
+    };
+  }),
+];
+
+/** The first-launch application's only route: the sign-up page reopening itself with a message. */
+export const firstLaunchRouteTable: readonly AppRoute[] = [firstInitRoute(firstLaunchPlaceholder)];
