@@ -37,12 +37,28 @@ export class TicketService {
     const tickets = await loadRecords(this.database.database, ticketsStore, (map) =>
       TicketLunro.fromMap(map),
     );
-    const distinct = new Map<string, TicketLunro>();
+    // Equal tickets share their id and creation instant: only tickets that share both pay
+    // for a canonical key.
+    const byInstant = new Map<string, TicketLunro[]>();
+    const distinct: TicketLunro[] = [];
+    const seenKeys = new Set<string>();
     for (const ticket of tickets) {
+      const date = ticket.creationDate;
+      const instant = `${ticket.id}|${date.epochMs}|${date.microsInMs}`;
+      const group = byInstant.get(instant);
+      if (group === undefined) {
+        byInstant.set(instant, [ticket]);
+        distinct.push(ticket);
+        continue;
+      }
+      if (group.length === 1) seenKeys.add((group[0] as TicketLunro).canonicalKey());
+      group.push(ticket);
       const key = ticket.canonicalKey();
-      if (!distinct.has(key)) distinct.set(key, ticket);
+      if (seenKeys.has(key)) continue;
+      seenKeys.add(key);
+      distinct.push(ticket);
     }
-    return [...distinct.values()];
+    return distinct;
   }
 }
 
