@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NodeFileSystem } from "../platform/fs/node";
+import { FileSystemError } from "../platform/fs/port";
 import { FakePreferences } from "../platform/preferences/fake";
 import { FakeSecureStore } from "../platform/secure-store/fake";
 import { NoSecureStore } from "../platform/secure-store/none";
@@ -227,8 +228,11 @@ describe("the legacy file", () => {
     });
     // A folder where "magasin.db" should be: the fourth open fails after three files are written.
     await mkdir(dbPath("magasin.db"), { recursive: true });
+    const log = recordLog();
     const failed = openAppDatabases(createTestContext(nodeFs()), dir);
     await expect(failed).rejects.toBeInstanceOf(DatabaseOpenError);
+    log.stop();
+    expect(log.lines.filter((record) => record.message.startsWith("error "))).toHaveLength(1);
     expect(await exists(legacyPath())).toBe(true);
     expect(await exists(dbPath("tickets.db"))).toBe(true);
 
@@ -241,6 +245,26 @@ describe("the legacy file", () => {
       articles: legacyLines,
       shop: [{ id: 11 }],
     });
+  });
+
+  it("a failed deletion of demo.db does not stop the start; the next start adds nothing twice", async () => {
+    await writeLegacy({ herders: legacyHerders, tickets: legacyTickets });
+    class LockedLegacyFs extends NodeFileSystem {
+      override async delete(path: string): Promise<void> {
+        if (path.endsWith("/demo.db")) throw new FileSystemError("busy", "locked");
+        return super.delete(path);
+      }
+    }
+    const locked = new LockedLegacyFs();
+    systems.push(locked);
+    const log = recordLog();
+    await openAppDatabases({ factory: createTestFactory(locked) }, dir);
+    log.stop();
+    expect(await exists(legacyPath())).toBe(true);
+    expect(log.lines.some((record) => record.level === "SEVERE")).toBe(true);
+    await openAppDatabases(createTestContext(nodeFs()), dir);
+    expect(await exists(legacyPath())).toBe(false);
+    expect(await onDisk()).toMatchObject({ herders: legacyHerders, tickets: legacyTickets });
   });
 
   it("an unreadable legacy file is left untouched and the start takes the defaults", async () => {
