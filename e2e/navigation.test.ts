@@ -137,13 +137,14 @@ test("a record route finds its record, decoded, and an id that is no record's sh
 
 test("the tabs switch in place and the drawer opens its entries", async ({ page }) => {
   await openHome(page);
-  for (const [label, colour] of [
+  const tabs: [string, string][] = [
     ["Contacts", "rgb(21, 101, 192)"],
     ["Vente", "rgb(0, 150, 136)"],
     ["Achat", "rgb(198, 40, 40)"],
     ["Tickets", "rgb(66, 66, 66)"],
     ["Articles", "rgb(239, 108, 0)"],
-  ]) {
+  ];
+  for (const [label, colour] of tabs) {
     await page.getByRole("button", { name: label, exact: true }).click();
     await expect(visible(page, "AppBar")).toHaveText(label);
     await expect(page.locator("header:visible")).toHaveCSS("background-color", colour);
