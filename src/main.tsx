@@ -1,15 +1,60 @@
-// Entry point: mounts the app into index.html's root element.
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { PlaceholderPage } from "./app/placeholder-page";
+// Entry point: the debug console, the platform and its crash reporting, then the start-up chain
+// in mode "normal" with the router of the normal app and of the first launch.
+import { startMode } from "./app/app-mode";
+import { attachCrashReporting } from "./app/crash-report/log-bridge";
+import { AppRouterView, AppThemeScope } from "./app/root/app-router-view";
+import { AppRouter } from "./app/routes/app-router";
+import { firstInitRoutePath, linesPath } from "./app/routes/route-paths";
+import { firstLaunchRouteTable } from "./app/routes/route-table";
+import { AppRoot } from "./app/startup/app-root";
+import { startApp } from "./app/startup/start-app";
+import { createWebPlatform } from "./app/startup/web-platform";
+import { addLogSink } from "./records/log";
+import { saveUniqueId } from "./shop/device-unique-id";
 
 const container = document.getElementById("root");
-if (container === null) {
-  throw new Error("index.html has no #root element");
-}
+if (container === null) throw new Error("index.html has no #root element");
 
-createRoot(container).render(
-  <StrictMode>
-    <PlaceholderPage />
-  </StrictMode>,
+addLogSink((record) => {
+  if (record.level === "SEVERE") console.error(record.message, record.error ?? "");
+  else console.info(record.message);
+});
+
+void startApp(
+  container,
+  async () => {
+    const platform = await createWebPlatform(import.meta.env);
+    const { crashReporter, redactor, run } = platform;
+    attachCrashReporting(crashReporter, redactor);
+    window.addEventListener("error", (event) =>
+      crashReporter.captureException(event.error ?? event.message),
+    );
+    window.addEventListener("unhandledrejection", (event) =>
+      crashReporter.captureException(event.reason),
+    );
+    run.uniqueId().then(
+      (id) => redactor.addDeviceId(id),
+      () => {},
+    );
+    return platform;
+  },
+  ({ run, preferences, redactor }) => (
+    <AppRoot
+      run={run}
+      mode={startMode}
+      app={
+        <AppRouterView
+          saveUniqueId={(id) => saveUniqueId(preferences, id)}
+          onDeviceId={(id) => redactor.addDeviceId(id)}
+        >
+          <AppRouter initialPath={linesPath} />
+        </AppRouterView>
+      }
+      firstLaunch={
+        <AppThemeScope lang="en-US">
+          <AppRouter initialPath={firstInitRoutePath("")} table={firstLaunchRouteTable} />
+        </AppThemeScope>
+      }
+    />
+  ),
 );

@@ -1,0 +1,116 @@
+import { reaction } from "mobx";
+import { describe, expect, it } from "vitest";
+
+import { ArticlesStore } from "../catalogue/articles-store";
+import { HerdersStore } from "../contacts/herders-store";
+import { addLogSink, type LogRecord } from "../records/log";
+import { ShopStore } from "../shop/shop-store";
+import { TaxesStore } from "../shop/taxes-store";
+import { ClosingsStore, type ClosingLists } from "../stats/closings-store";
+import { TicketsStore } from "../tickets/tickets-store";
+import { AppStore } from "./app-store";
+
+type Loader = "tickets" | "lines" | "herders" | "shops" | "closings";
+
+/** Repositories whose loads settle when the test says so. */
+function deferredRepositories() {
+  const pending = new Map<
+    Loader,
+    { resolve: (value: never[] | ClosingLists) => void; reject: (e: Error) => void }
+  >();
+  const load = <T>(name: Loader) =>
+    new Promise<T>((resolve, reject) => {
+      pending.set(name, { resolve: resolve as (value: never[] | ClosingLists) => void, reject });
+    });
+  const emptyClosings: ClosingLists = {
+    closingRanges: [],
+    closingLedgers: [],
+    closingLedgerShops: [],
+    closingHerders: [],
+    closingStocks: [],
+    closingHerderStocks: [],
+    closingStockShops: [],
+    closingStockProducts: [],
+  };
+  const stores = {
+    tickets: new TicketsStore({ loadTickets: () => load("tickets") }),
+    taxes: new TaxesStore({}),
+    articles: new ArticlesStore({ loadLines: () => load("lines") }),
+    closings: new ClosingsStore({ loadClosings: () => load("closings") }),
+    herders: new HerdersStore({ loadHerders: () => load("herders") }),
+    shop: new ShopStore({
+      loadShops: () => load("shops"),
+      updateShop: (shop) => Promise.resolve(shop),
+    }),
+  };
+  const finish = async (name: Loader) => {
+    pending.get(name)?.resolve(name === "closings" ? emptyClosings : []);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  const fail = async (name: Loader, error: Error) => {
+    pending.get(name)?.reject(error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { stores, finish, fail };
+}
+
+function newAppStore(stores: ReturnType<typeof deferredRepositories>["stores"]) {
+  return new AppStore(
+    stores.tickets,
+    stores.taxes,
+    stores.articles,
+    stores.closings,
+    stores.herders,
+    stores.shop,
+  );
+}
+
+describe("AppStore initial loading", () => {
+  const orders: Loader[][] = [
+    ["tickets", "lines", "herders", "shops", "closings"],
+    ["closings", "shops", "herders", "lines", "tickets"],
+    ["herders", "tickets", "closings", "lines", "shops"],
+  ];
+
+  it.each(orders)(
+    "ends once, right after the last store, in the order %s, %s, …",
+    async (...order) => {
+      const { stores, finish } = deferredRepositories();
+      const appStore = newAppStore(stores);
+      const changes: boolean[] = [];
+      reaction(
+        () => appStore.initialLoading,
+        (value) => changes.push(value),
+      );
+      expect(stores.taxes.initialLoading).toBe(false);
+      for (const [index, name] of order.entries()) {
+        expect(appStore.initialLoading).toBe(true);
+        await finish(name);
+        expect(appStore.initialLoading).toBe(index < order.length - 1);
+      }
+      expect(changes).toEqual([false]);
+      expect(appStore.initialLoadingError).toBeNull();
+    },
+  );
+
+  it("keeps a failed loading as its error and reports it SEVERE, never ending the loading", async () => {
+    const lines: LogRecord[] = [];
+    const detach = addLogSink((record) => lines.push(record));
+    try {
+      const { stores, finish, fail } = deferredRepositories();
+      const appStore = newAppStore(stores);
+      await finish("tickets");
+      await fail("shops", new Error("Invalid database format"));
+      await fail("lines", new Error("second failure"));
+      for (const name of ["herders", "closings"] as const) await finish(name);
+      expect(appStore.initialLoading).toBe(true);
+      expect(appStore.initialLoadingError?.message).toBe("ShopStore: Invalid database format");
+      expect(lines.filter((l) => l.level === "SEVERE").map((l) => l.message)).toEqual([
+        "initial loading failed: ShopStore: Invalid database format",
+        "initial loading failed: ArticlesStore: second failure",
+      ]);
+    } finally {
+      detach();
+    }
+  });
+});

@@ -1,0 +1,73 @@
+// The home start-up: waits for the stores' initial loading, puts the cart's default tax and
+// discount in place, makes the device id and the shop's uuid agree, and hands the id to
+// `AppEnvironment` and to the crash reporter. Any failure rejects, and the home page shows it:
+// a failed loading and an id that could not be saved are failures, never a silent empty id.
+import { runInAction, when } from "mobx";
+
+import type { CartStore } from "../../cart/cart-store";
+import type { CrashReporter } from "../../platform/crash-report/port";
+import { Tax } from "../../records/tax";
+import { emailFromUniqueId } from "../../shop/device-unique-id";
+import type { ShopStore } from "../../shop/shop-store";
+import type { AppEnvironment } from "../app-environment";
+import type { AppStore } from "../app-store";
+
+export class NoShopRecordError extends Error {
+  constructor() {
+    super("no shop record");
+    this.name = "NoShopRecordError";
+  }
+}
+
+export class UniqueIdNotSavedError extends Error {
+  constructor() {
+    super("the device unique id could not be saved");
+    this.name = "UniqueIdNotSavedError";
+  }
+}
+
+export interface HomeStartupDeps {
+  readonly appStore: AppStore;
+  readonly cartStore: CartStore;
+  readonly shopStore: ShopStore;
+  readonly environment: AppEnvironment;
+  readonly crashReporter: CrashReporter;
+  /** Stores the id; gives it back, or "" when storing failed. */
+  readonly saveUniqueId: (id: string) => Promise<string>;
+  /** Told the id kept, so that reports mask it. */
+  readonly onDeviceId?: (id: string) => void;
+}
+
+export async function homeStartupInit(deps: HomeStartupDeps): Promise<string> {
+  const { appStore, cartStore, shopStore, environment } = deps;
+  await when(() => !appStore.initialLoading || appStore.initialLoadingError !== null);
+  if (appStore.initialLoadingError !== null) throw appStore.initialLoadingError;
+
+  runInAction(() => {
+    cartStore.setTaxes(new Tax({ id: "1", name: "HT 0%", percentage: 0 }));
+    cartStore.discountAmount = 0;
+  });
+
+  const shop = shopStore.shop[0];
+  if (shop === undefined) throw new NoShopRecordError();
+  const shopUuid = shop.uuid ?? "";
+  const id = environment.uniqueId;
+
+  let kept: string;
+  if (id === shopUuid) {
+    kept = id;
+  } else if (environment.appMode === "vrk") {
+    kept = await deps.saveUniqueId(shopUuid);
+  } else {
+    const stored = await shopStore.updateShop(
+      shop.copyWith({ uuid: id, mailUnique: emailFromUniqueId(id) }),
+    );
+    kept = stored.uuid ?? "";
+  }
+  if (kept === "") throw new UniqueIdNotSavedError();
+
+  environment.setUniqueId(kept);
+  deps.onDeviceId?.(kept);
+  await deps.crashReporter.setUser({ id: kept, email: emailFromUniqueId(kept) });
+  return kept;
+}

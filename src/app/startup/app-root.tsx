@@ -1,0 +1,104 @@
+// The start-up chain's pages: documents directory, package information, device unique id, each
+// with its progress and failure page. With an id, `AppEnvironment` is provided over the
+// database loader; without one, over the separate first-launch app.
+import { useEffect, useState, type ReactNode } from "react";
+
+import { AppEnvironment, type PackageInfo } from "../app-environment";
+import type { AppMode } from "../app-mode";
+import { ProvideTree, useProviderTree } from "../providers/provider-context";
+import { ProviderTree } from "../providers/provider-tree";
+import { DatabaseLoaderView } from "./database-loader-view";
+import { StagePageView } from "./stage-page-view";
+import { pendingPage, stagePage, type StageName, type Pending } from "./stage-pages";
+import type { StartupRun } from "./startup-run";
+import { usePending } from "./use-pending";
+
+export interface AppRootProps {
+  readonly run: StartupRun;
+  readonly mode: AppMode;
+  /** The normal app's root page, shown once the databases are open. */
+  readonly app: ReactNode;
+  /** The first-launch app, shown when no device id is stored. */
+  readonly firstLaunch: ReactNode;
+}
+
+function StageGate<T>({
+  stage,
+  status,
+  children,
+}: {
+  readonly stage: StageName;
+  readonly status: Pending<T>;
+  readonly children: (value: T) => ReactNode;
+}) {
+  if (status.state !== "done")
+    return (
+      <StagePageView testId={`stage-${stage}`} page={stagePage(stage, status) ?? pendingPage} />
+    );
+  return children(status.value);
+}
+
+export function AppRoot(props: AppRootProps) {
+  const { run } = props;
+  useEffect(() => {
+    run.playStartupSound();
+  }, [run]);
+  const directory = usePending(() => run.documentsDirectory());
+  return (
+    <div dir="ltr" style={{ height: "100%" }}>
+      <StageGate stage="appDirectory" status={directory}>
+        {(dir) => <AppInfoLoader {...props} documentsDirectory={dir} />}
+      </StageGate>
+    </div>
+  );
+}
+
+function AppInfoLoader(props: AppRootProps & { readonly documentsDirectory: string }) {
+  const info = usePending(() => props.run.packageInfo());
+  return (
+    <StageGate stage="packageInfo" status={info}>
+      {(packageInfo) => <StartupLoader {...props} packageInfo={packageInfo} />}
+    </StageGate>
+  );
+}
+
+function StartupLoader(
+  props: AppRootProps & { readonly documentsDirectory: string; readonly packageInfo: PackageInfo },
+) {
+  const id = usePending(() => props.run.uniqueId());
+  return (
+    <StageGate stage="uniqueId" status={id}>
+      {(uniqueId) => <EnvironmentScope {...props} uniqueId={uniqueId} />}
+    </StageGate>
+  );
+}
+
+function EnvironmentScope(
+  props: AppRootProps & {
+    readonly documentsDirectory: string;
+    readonly packageInfo: PackageInfo;
+    readonly uniqueId: string;
+  },
+) {
+  const parent = useProviderTree();
+  const [tree] = useState(() =>
+    new ProviderTree(parent).provideLazy(AppEnvironment, () => {
+      const environment = new AppEnvironment(
+        props.documentsDirectory,
+        props.packageInfo,
+        props.uniqueId,
+      );
+      environment.setAppMode(props.mode);
+      return environment;
+    }),
+  );
+  return (
+    <ProvideTree tree={tree}>
+      {props.uniqueId === "" ? (
+        props.firstLaunch
+      ) : (
+        <DatabaseLoaderView run={props.run}>{props.app}</DatabaseLoaderView>
+      )}
+    </ProvideTree>
+  );
+}

@@ -1,0 +1,74 @@
+// The browser's composition root: the one place that picks the web adapters and hands them,
+// as instances, to the start-up chain and the crash reporting.
+import { DatabaseFactory } from "../../database/engine/factory";
+import { WebSoundPlayer } from "../../platform/audio/web";
+import { createMessageChannelYield, webMonotonicClock } from "../../platform/clock/web";
+import { NoCrashReporter } from "../../platform/crash-report/none";
+import type { CrashReporter } from "../../platform/crash-report/port";
+import { WebCrashReporter } from "../../platform/crash-report/web";
+import { WebDocumentsDirectory } from "../../platform/documents-directory/web";
+import { OpfsFileSystem, startOpfsWorker } from "../../platform/fs/web";
+import { WebPackageInfo } from "../../platform/package-info/web";
+import { WebPreferences } from "../../platform/preferences/web";
+import { WebStoragePersistence } from "../../platform/storage-persistence/web";
+import { WebTabLocks } from "../../platform/web-locks/web";
+import { log } from "../../records/log";
+import type { PackageInfo } from "../app-environment";
+import { readCrashSettings, type CrashSettings } from "../crash-report/crash-settings";
+import { CrashRedactor, pseudonymOf } from "../crash-report/redaction";
+import { AppPersistence } from "./app-persistence";
+import { StartupRun } from "./startup-run";
+
+/** Fills the crash reporter's options from the build's settings; no key, no reporting. */
+export function configureCrashReporting(
+  settings: CrashSettings,
+  packageInfo: PackageInfo,
+  redactor: CrashRedactor,
+): CrashReporter {
+  if (settings.dsn === "") return new NoCrashReporter();
+  return new WebCrashReporter({
+    dsn: settings.dsn,
+    release: `${packageInfo.packageName}@${packageInfo.version}+${packageInfo.buildNumber}`,
+    environment: settings.environment,
+    redact: (text) => redactor.redact(text),
+    pseudonym: (id) => Promise.resolve(pseudonymOf(id)),
+  });
+}
+
+export interface WebPlatform {
+  readonly run: StartupRun;
+  readonly crashReporter: CrashReporter;
+  readonly redactor: CrashRedactor;
+  readonly preferences: WebPreferences;
+}
+
+export async function createWebPlatform(
+  env: Readonly<Record<string, unknown>>,
+): Promise<WebPlatform> {
+  const buildNumber = typeof env["VITE_BUILD_NUMBER"] === "string" ? env["VITE_BUILD_NUMBER"] : "1";
+  const packageInfo = new WebPackageInfo(buildNumber);
+  const redactor = new CrashRedactor();
+  const crashReporter = configureCrashReporting(
+    readCrashSettings(env),
+    await packageInfo.read(),
+    redactor,
+  );
+  const preferences = new WebPreferences(window.localStorage);
+  const factory = new DatabaseFactory({
+    fileSystem: new OpfsFileSystem(startOpfsWorker()),
+    clock: webMonotonicClock,
+    wallClock: { nowMillis: () => Date.now() },
+    eventLoop: createMessageChannelYield(),
+    log: (message) => log.info(message),
+  });
+  const run = new StartupRun({
+    documentsDirectory: new WebDocumentsDirectory(),
+    packageInfo,
+    preferences,
+    tabLocks: new WebTabLocks(),
+    storagePersistence: new WebStoragePersistence(),
+    sound: new WebSoundPlayer(),
+    persistence: new AppPersistence({ factory, preferences }),
+  });
+  return { run, crashReporter, redactor, preferences };
+}

@@ -1,0 +1,79 @@
+// Crash reporting through the browser SDK. Only redacted texts leave: our own breadcrumbs come
+// redacted from the log bridge, the SDK's own breadcrumbs and events pass the same redaction,
+// console breadcrumbs are dropped (they may hold whole server replies), and the user is sent
+// as a pseudonym of the device id, without its e-mail.
+import * as Sentry from "@sentry/react";
+
+import type { CrashBreadcrumb, CrashReporter, CrashUser } from "./port";
+
+export interface WebCrashReporterOptions {
+  readonly dsn: string;
+  readonly release: string;
+  readonly environment: string;
+  /** The app's redaction of every text that may leave the device. */
+  readonly redact: (text: string) => string;
+  /** The pseudonym sent in place of the device id. */
+  readonly pseudonym: (id: string) => Promise<string>;
+}
+
+export class WebCrashReporter implements CrashReporter {
+  readonly enabled = true;
+
+  constructor(private readonly options: WebCrashReporterOptions) {
+    const { redact } = options;
+    Sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      environment: options.environment,
+      beforeBreadcrumb(breadcrumb) {
+        if (breadcrumb.category === "console") return null;
+        const copy = { ...breadcrumb };
+        if (copy.message !== undefined) copy.message = redact(copy.message);
+        if (copy.data !== undefined) {
+          const data: Record<string, unknown> = {};
+          for (const [key, value] of Object.entries(copy.data))
+            data[key] = typeof value === "string" ? redact(value) : value;
+          copy.data = data;
+        }
+        return copy;
+      },
+      beforeSend(event) {
+        if (event.message !== undefined) event.message = redact(event.message);
+        for (const exception of event.exception?.values ?? []) {
+          if (exception.value !== undefined) exception.value = redact(exception.value);
+        }
+        if (event.request?.url !== undefined) event.request.url = redact(event.request.url);
+        return event;
+      },
+    });
+  }
+
+  addBreadcrumb(breadcrumb: CrashBreadcrumb): void {
+    Sentry.addBreadcrumb({
+      category: "log",
+      message: breadcrumb.message,
+      level: breadcrumb.level,
+      timestamp: breadcrumb.time / 1000,
+    });
+  }
+
+  captureMessage(message: string, error?: unknown): void {
+    if (error instanceof Error) {
+      Sentry.captureException(error, { extra: { log: message } });
+    } else {
+      Sentry.captureMessage(message, "error");
+    }
+  }
+
+  captureException(error: unknown): void {
+    Sentry.captureException(error);
+  }
+
+  async setUser(user: CrashUser): Promise<void> {
+    try {
+      Sentry.setUser({ id: await this.options.pseudonym(user.id) });
+    } catch {
+      // No user is better than a start that fails on its crash reporting.
+    }
+  }
+}
