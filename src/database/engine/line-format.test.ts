@@ -145,6 +145,18 @@ describe("file format as read", () => {
     expect(db.loadReport.corruptLineCount).toBe(0);
   });
 
+  it('reads tags spelled with a \\u escape of "@"', async () => {
+    const engine = createTestEngine();
+    engine.fs.put(
+      path,
+      '{"version":1,"dorvik":1}\n{"key":1,"value":{"at":{"\\u0040Timestamp":"2020-01-02T03:04:05.5Z"}}}\n',
+    );
+    const db = await openDatabase(engine.factory, path, { version: 1 });
+    expect((await getRecordValue(db, main.record(1)))?.["at"]).toEqual(
+      new Timestamp(1_577_934_245, 500_000_000),
+    );
+  });
+
   it("reads a file whose only line is a header as empty, with a line count of 1", async () => {
     const engine = createTestEngine();
     engine.fs.put(path, '{"version":1,"dorvik":1}\n');

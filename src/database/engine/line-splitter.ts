@@ -31,7 +31,23 @@ export class LineSplitter {
     }
     let nextFeed = chunk.indexOf(lineFeed, position);
     let nextReturn = chunk.indexOf(carriageReturn, position);
+    let triedWhole = false;
     for (;;) {
+      if (!triedWhole && this.leftover.length === 0) {
+        // Fast path: decode every complete line of the chunk at once; only a chunk holding
+        // bytes that are not UTF-8 is decoded line by line.
+        triedWhole = true;
+        const lastEnd = Math.max(chunk.lastIndexOf(lineFeed), chunk.lastIndexOf(carriageReturn));
+        const text =
+          lastEnd >= position ? this.tryDecode(chunk.subarray(position, lastEnd + 1)) : null;
+        if (text !== null) {
+          yield* linesOf(text);
+          position = lastEnd + 1;
+          if (chunk[lastEnd] === carriageReturn && position === chunk.length)
+            this.skipLineFeed = true;
+          break;
+        }
+      }
       if (nextFeed !== -1 && nextFeed < position) nextFeed = chunk.indexOf(lineFeed, position);
       if (nextReturn !== -1 && nextReturn < position)
         nextReturn = chunk.indexOf(carriageReturn, position);
@@ -67,6 +83,14 @@ export class LineSplitter {
     return this.sawBytes && this.leftover.length > 0;
   }
 
+  private tryDecode(bytes: Uint8Array): string | null {
+    try {
+      return this.decoder.decode(bytes);
+    } catch {
+      return null;
+    }
+  }
+
   private emit(piece: Uint8Array, terminated: boolean): RawLine | null {
     let bytes = piece;
     if (this.leftover.length > 0) {
@@ -89,5 +113,22 @@ export class LineSplitter {
       text = null;
     }
     return { text, terminated };
+  }
+}
+
+/** The lines of a text that ends with a line end. */
+function* linesOf(text: string): Generator<RawLine> {
+  let start = 0;
+  let nextFeed = text.indexOf("\n");
+  let nextReturn = text.indexOf("\r");
+  while (start < text.length) {
+    if (nextFeed !== -1 && nextFeed < start) nextFeed = text.indexOf("\n", start);
+    if (nextReturn !== -1 && nextReturn < start) nextReturn = text.indexOf("\r", start);
+    if (nextFeed === -1 && nextReturn === -1) return;
+    const end =
+      nextFeed === -1 ? nextReturn : nextReturn === -1 ? nextFeed : Math.min(nextFeed, nextReturn);
+    if (end > start) yield { text: text.slice(start, end), terminated: true };
+    start = end + 1;
+    if (text.charCodeAt(end) === carriageReturn && text.charCodeAt(start) === lineFeed) start += 1;
   }
 }

@@ -24,9 +24,10 @@ function invalidFormat(): DatabaseException {
   return new DatabaseException(DatabaseErrorCode.invalidFormat, "Invalid database format");
 }
 
-// JSON cannot spell a key starting with "@" other than as "@ or as an escape of "@".
+// A tag needs an "@", written as it is or as a \u escape; most lines have neither, and
+// skip the value codec's walk.
 function mayHoldTags(text: string): boolean {
-  return text.includes('"@') || text.includes("\\u0040");
+  return text.indexOf("@") !== -1 || text.indexOf("\\u") !== -1;
 }
 
 interface LoadState {
@@ -63,7 +64,8 @@ class LineReader {
       return;
     }
     db.exportStat.lineCount += 1;
-    const decoded = this.decode(line.text);
+    const tagged = mayHoldTags(line.text);
+    const decoded = this.decode(line.text, tagged);
     if (decoded === undefined) {
       this.damaged(line, this.skipUndecodable);
       if (this.state.header === null) this.headerMissing = true;
@@ -80,19 +82,19 @@ class LineReader {
       const isRecord = isMap(decoded) && isRecordLine(decoded);
       if (!this.headerMissing || !isRecord) this.state.corrupt += 1;
       this.headerMissing = true;
-      if (isRecord) this.applyRecord(decoded, line);
+      if (isRecord) this.applyRecord(decoded, line, tagged);
       return;
     }
     if (!isMap(decoded)) {
       this.damaged(line, this.tolerant);
       return;
     }
-    if (isRecordLine(decoded)) this.applyRecord(decoded, line);
+    if (isRecordLine(decoded)) this.applyRecord(decoded, line, tagged);
     else if (isHeaderLine(decoded)) this.takeHeader(decoded, line);
     else this.damaged(line, this.tolerant);
   }
 
-  private decode(text: string): unknown {
+  private decode(text: string, tagged: boolean): unknown {
     const codec = this.db.codec;
     let parsed: unknown;
     try {
@@ -105,7 +107,7 @@ class LineReader {
         return undefined;
       }
     }
-    if (this.state.header === null || !isMap(parsed) || !mayHoldTags(text)) return parsed;
+    if (this.state.header === null || !isMap(parsed) || !tagged) return parsed;
     try {
       return this.db.valueCodec.decode(parsed);
     } catch {
@@ -123,7 +125,7 @@ class LineReader {
     this.state.header = meta;
   }
 
-  private applyRecord(map: MutableMap, line: RawLine): void {
+  private applyRecord(map: MutableMap, line: RawLine, tagged: boolean): void {
     const parsed = recordFromLine(map);
     if (parsed === null) {
       this.damaged(line, this.tolerant);
@@ -137,15 +139,7 @@ class LineReader {
       store.remove(key);
       store.tombstones.add(key);
     } else {
-      store.set(
-        new StoredRecord(
-          store.name,
-          key,
-          parsed.value,
-          false,
-          line.text !== null && mayHoldTags(line.text),
-        ),
-      );
+      store.set(new StoredRecord(store.name, key, parsed.value, false, tagged));
       store.tombstones.delete(key);
     }
     store.raiseIntKey(key);
