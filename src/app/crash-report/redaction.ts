@@ -2,7 +2,8 @@
 // unique id masked, server replies and scanned texts cut down to their length, and no text
 // longer than a breadcrumb needs.
 
-const emailAddress = /[^\s"'<>()[\]{},;:]+@[^\s"'<>()[\]{},;:]+/g;
+// The address only: a URL or query around it keeps its other parts.
+const emailAddress = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
 
 /** Log texts that carry a whole server reply or scanned code after their prefix. */
 const wholeContentPrefixes = ["response ", "result.message ", "scanned ", "snapshot.data "];

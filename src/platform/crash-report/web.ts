@@ -16,6 +16,36 @@ export interface WebCrashReporterOptions {
   readonly pseudonym: (id: string) => Promise<string>;
 }
 
+/** The SDK's own breadcrumbs, redacted; console lines are dropped (they may be whole replies). */
+export function redactBreadcrumb(
+  breadcrumb: Sentry.Breadcrumb,
+  redact: (text: string) => string,
+): Sentry.Breadcrumb | null {
+  if (breadcrumb.category === "console") return null;
+  const copy = { ...breadcrumb };
+  if (copy.message !== undefined) copy.message = redact(copy.message);
+  if (copy.data !== undefined) {
+    const data: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(copy.data))
+      data[key] = typeof value === "string" ? redact(value) : value;
+    copy.data = data;
+  }
+  return copy;
+}
+
+/** An event's texts and address, redacted. */
+export function redactEvent<E extends Sentry.ErrorEvent>(
+  event: E,
+  redact: (text: string) => string,
+): E {
+  if (event.message !== undefined) event.message = redact(event.message);
+  for (const exception of event.exception?.values ?? []) {
+    if (exception.value !== undefined) exception.value = redact(exception.value);
+  }
+  if (event.request?.url !== undefined) event.request.url = redact(event.request.url);
+  return event;
+}
+
 export class WebCrashReporter implements CrashReporter {
   readonly enabled = true;
 
@@ -25,26 +55,8 @@ export class WebCrashReporter implements CrashReporter {
       dsn: options.dsn,
       release: options.release,
       environment: options.environment,
-      beforeBreadcrumb(breadcrumb) {
-        if (breadcrumb.category === "console") return null;
-        const copy = { ...breadcrumb };
-        if (copy.message !== undefined) copy.message = redact(copy.message);
-        if (copy.data !== undefined) {
-          const data: Record<string, unknown> = {};
-          for (const [key, value] of Object.entries(copy.data))
-            data[key] = typeof value === "string" ? redact(value) : value;
-          copy.data = data;
-        }
-        return copy;
-      },
-      beforeSend(event) {
-        if (event.message !== undefined) event.message = redact(event.message);
-        for (const exception of event.exception?.values ?? []) {
-          if (exception.value !== undefined) exception.value = redact(exception.value);
-        }
-        if (event.request?.url !== undefined) event.request.url = redact(event.request.url);
-        return event;
-      },
+      beforeBreadcrumb: (breadcrumb) => redactBreadcrumb(breadcrumb, redact),
+      beforeSend: (event) => redactEvent(event, redact),
     });
   }
 
