@@ -50,6 +50,12 @@ export class DatabaseFileStorage {
     return true;
   }
 
+  /** Starts the file anew, empty; a "~" copy left beside the old file is dropped with it. */
+  async createEmpty(): Promise<void> {
+    await this.delete();
+    await io(() => this.fs.createFile(this.path));
+  }
+
   /** Deletes the file and its "~" copy. */
   async delete(): Promise<void> {
     await io(() => this.fs.delete(this.temporaryPath));

@@ -108,6 +108,17 @@ describe("loading a damaged file in mode neverFails", () => {
       expect(engine.logs.join("\n")).toContain(`skipped ${outcome.corrupt} damaged lines`);
   });
 
+  it("a file started anew does not pick up a stale ~ copy that memory would not know", async () => {
+    const engine = createTestEngine();
+    engine.fs.put(path, "garbage\n");
+    engine.fs.put("/data/~tickets.db", fileOf(header, "\n", record(9), "\n"));
+    const db = await openDatabase(engine.factory, path, { version: 1 });
+    expect(db.loadReport.recreated).toBe(true);
+    await addRecord(db, tickets, { id: 1 });
+    expect(engine.lines(path)).toEqual([header, record(1)]);
+    expect(await engine.fs.exists("/data/~tickets.db")).toBe(false);
+  });
+
   it("keeps earlier damaged copies and picks the next free name", async () => {
     const engine = createTestEngine();
     engine.fs.put(`${path}.damaged`, "older");

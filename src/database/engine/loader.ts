@@ -49,6 +49,7 @@ class LineReader {
 
   /** A line that cannot be used: counted and skipped when tolerated, else the open fails. */
   private damaged(line: RawLine, tolerated: boolean): void {
+    if (this.state.header === null) this.headerMissing = true;
     // An unreadable last line without a line end is an interrupted append, in every mode.
     if (!line.terminated) this.state.tornTail = true;
     else if (tolerated) this.state.corrupt += 1;
@@ -68,7 +69,6 @@ class LineReader {
     const decoded = this.decode(line.text, tagged);
     if (decoded === undefined) {
       this.damaged(line, this.skipUndecodable);
-      if (this.state.header === null) this.headerMissing = true;
       return;
     }
     if (this.state.header === null) {
@@ -192,8 +192,7 @@ export async function loadDatabaseFile(
   if (header === null && records === 0 && (damaged || tornTail)) {
     // Nothing readable: start anew, keeping the damaged bytes aside.
     if (keepAs !== null) await storage.moveAside(keepAs);
-    else await storage.delete();
-    await storage.findOrCreate();
+    await storage.createEmpty();
     db.resetMemory();
     db.loadReport = {
       corruptLineCount: corrupt,

@@ -195,7 +195,7 @@ export function runTransaction<T>(
   action: (transaction: Transaction) => Promise<T> | T,
 ): Promise<T> {
   const versionChange = db.versionChangeTransaction;
-  if (versionChange !== null) return Promise.resolve(action(versionChange));
+  if (versionChange !== null) return (async () => action(versionChange))();
   return db.transactionLock.synchronized(() => runLocked(db, action, false));
 }
 
