@@ -73,15 +73,18 @@ export class RecordDate {
 
   static fromFields(fields: DateFields, isUtc: boolean): RecordDate {
     checkFields(fields);
-    const date = new Date(0);
+    const { year, month, day, hour, minute, second, millisecond } = fields;
+    let epochMs: number;
     if (isUtc) {
-      date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
-      date.setUTCHours(fields.hour, fields.minute, fields.second, fields.millisecond);
+      epochMs = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+      // Date.UTC reads the years 0..99 as 1900..1999.
+      if (year < 100) epochMs = new Date(epochMs).setUTCFullYear(year);
     } else {
-      date.setFullYear(fields.year, fields.month - 1, fields.day);
-      date.setHours(fields.hour, fields.minute, fields.second, fields.millisecond);
+      const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
+      if (year < 100) date.setFullYear(year, month - 1, day);
+      epochMs = date.getTime();
     }
-    return new RecordDate(date.getTime(), fields.microsecond, isUtc);
+    return new RecordDate(epochMs, fields.microsecond, isUtc);
   }
 
   static fromEpochMs(epochMs: number, microsInMs = 0, isUtc = false): RecordDate {
@@ -120,6 +123,17 @@ export class RecordDate {
   }
 
   static tryParse(text: string): RecordDate | null {
+    // Stored records repeat the same few dates (the default date, a day's sales): a small
+    // cache of immutable results keeps loading years of tickets fast.
+    const cached = parseCache.get(text);
+    if (cached !== undefined) return cached;
+    const parsed = RecordDate.parseUncached(text);
+    if (parseCache.size >= parseCacheLimit) parseCache.clear();
+    parseCache.set(text, parsed);
+    return parsed;
+  }
+
+  private static parseUncached(text: string): RecordDate | null {
     const match = ISO_PATTERN.exec(text);
     if (match === null) return null;
     const [, y, mo, d, h, mi, s, fraction, zulu, sign, offH, offM] = match;
@@ -245,6 +259,9 @@ export class RecordDate {
     );
   }
 }
+
+const parseCacheLimit = 4096;
+const parseCache = new Map<string, RecordDate | null>();
 
 const ISO_PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
