@@ -3,7 +3,11 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { ThemeProvider } from "@mui/material/styles";
+import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, type ReactNode } from "react";
+
+import { AppEnvironment } from "../app-environment";
+import { useProvided } from "../providers/provider-context";
 
 import { createAppTheme } from "../theme";
 import { HomeLoader } from "./home-loader";
@@ -36,6 +40,33 @@ export function AppThemeScope({
   );
 }
 
+/** The corner ribbon of a developer build, shown only in mode "test". */
+export const DebugBanner = observer(function DebugBanner() {
+  const environment = useProvided(AppEnvironment);
+  if (environment.appMode !== "test") return null;
+  return (
+    <div
+      aria-hidden
+      data-testid="DebugBanner"
+      style={{
+        position: "fixed",
+        top: 10,
+        right: -28,
+        transform: "rotate(45deg)",
+        background: "#B71C1C",
+        color: "#FFFFFF",
+        fontSize: 10,
+        fontWeight: 700,
+        padding: "2px 32px",
+        zIndex: 2000,
+        pointerEvents: "none",
+      }}
+    >
+      DEBUG
+    </div>
+  );
+});
+
 export function AppRouterView({ saveUniqueId, onDeviceId, children }: AppRouterViewProps) {
   useEffect(() => {
     document.title = appTitle;
@@ -45,6 +76,7 @@ export function AppRouterView({ saveUniqueId, onDeviceId, children }: AppRouterV
       <HomeLoader saveUniqueId={saveUniqueId} {...(onDeviceId === undefined ? {} : { onDeviceId })}>
         {children}
       </HomeLoader>
+      <DebugBanner />
     </AppThemeScope>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { FakeSoundPlayer } from "../../platform/audio/fake";
@@ -15,7 +15,7 @@ import { AppEnvironment } from "../app-environment";
 import { ProvideTree, useProvided } from "../providers/provider-context";
 import { ProviderTree } from "../providers/provider-tree";
 import { AppRouterView } from "../root/app-router-view";
-import { AppRoot } from "./app-root";
+import { AppRoot, useFinishFirstLaunch } from "./app-root";
 import { RecordSources, type Persistence } from "./persistence-port";
 import { startApp } from "./start-app";
 import { StartupRun, type StartupPorts } from "./startup-run";
@@ -77,6 +77,16 @@ function Home() {
   return <p>home of {environment.uniqueId}</p>;
 }
 
+/** Stands in for the sign-up page: its button ends the sign-up with a new id. */
+function FirstLaunch() {
+  const finish = useFinishFirstLaunch();
+  return (
+    <button type="button" onClick={() => finish("nouveau@exemple.test_1")}>
+      FirstLaunchView
+    </button>
+  );
+}
+
 function renderChain(
   ports: Partial<StartupPorts>,
   preferences: Preferences = new FakePreferences(),
@@ -101,7 +111,7 @@ function renderChain(
             <Home />
           </AppRouterView>
         }
-        firstLaunch={<p>FirstLaunchView</p>}
+        firstLaunch={<FirstLaunch />}
       />
     </ProvideTree>,
   );
@@ -120,9 +130,11 @@ describe("AppRoot", () => {
     expect(await screen.findByText("home of ami@exemple.test_9")).toBeTruthy();
   });
 
-  it("shows the first-launch app without a stored id", async () => {
+  it("shows the first-launch app without a stored id, and the home once the sign-up is done", async () => {
     renderChain({});
     expect(await screen.findByText("FirstLaunchView")).toBeTruthy();
+    fireEvent.click(screen.getByText("FirstLaunchView"));
+    expect(await screen.findByText("home of nouveau@exemple.test_1")).toBeTruthy();
   });
 
   it.each([

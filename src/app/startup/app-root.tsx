@@ -1,7 +1,7 @@
 // The start-up chain's pages: documents directory, package information, device unique id, each
 // with its progress and failure page. With an id, `AppEnvironment` is provided over the
 // database loader; without one, over the separate first-launch app.
-import { useEffect, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 
 import { AppEnvironment, type PackageInfo } from "../app-environment";
 import type { AppMode } from "../app-mode";
@@ -12,6 +12,20 @@ import { StagePageView } from "./stage-page-view";
 import { pendingPage, stagePage, type StageName, type Pending } from "./stage-pages";
 import type { StartupRun } from "./startup-run";
 import { usePending } from "./use-pending";
+
+/**
+ * Ends the first launch once the sign-up has stored the new id: sets it on `AppEnvironment`
+ * and opens the database loader in place of the first-launch app.
+ */
+export type FinishFirstLaunch = (uniqueId: string) => void;
+
+const FirstLaunchContext = createContext<FinishFirstLaunch | null>(null);
+
+export function useFinishFirstLaunch(): FinishFirstLaunch {
+  const finish = useContext(FirstLaunchContext);
+  if (finish === null) throw new Error("useFinishFirstLaunch outside of the first-launch app");
+  return finish;
+}
 
 export interface AppRootProps {
   readonly run: StartupRun;
@@ -81,21 +95,23 @@ function EnvironmentScope(
   },
 ) {
   const parent = useProviderTree();
-  const [tree] = useState(() =>
-    new ProviderTree(parent).provideLazy(AppEnvironment, () => {
-      const environment = new AppEnvironment(
-        props.documentsDirectory,
-        props.packageInfo,
-        props.uniqueId,
-      );
-      environment.setAppMode(props.mode);
-      return environment;
-    }),
-  );
+  const [environment] = useState(() => {
+    const created = new AppEnvironment(props.documentsDirectory, props.packageInfo, props.uniqueId);
+    created.setAppMode(props.mode);
+    return created;
+  });
+  const [tree] = useState(() => new ProviderTree(parent).provideValue(AppEnvironment, environment));
+  const [firstLaunch, setFirstLaunch] = useState(props.uniqueId === "");
+  const [finish] = useState<FinishFirstLaunch>(() => (uniqueId: string) => {
+    environment.setUniqueId(uniqueId);
+    setFirstLaunch(false);
+  });
   return (
     <ProvideTree tree={tree}>
-      {props.uniqueId === "" ? (
-        props.firstLaunch
+      {firstLaunch ? (
+        <FirstLaunchContext.Provider value={finish}>
+          {props.firstLaunch}
+        </FirstLaunchContext.Provider>
       ) : (
         <DatabaseLoaderView run={props.run}>{props.app}</DatabaseLoaderView>
       )}
