@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildSettings, readBuildSettings } from "./settings";
+import { buildSettings, helpSettings, readBuildSettings, readHelpSettings } from "./settings";
 
 describe("build settings", () => {
   it("default to the local sync server on the page's own origin", () => {
@@ -41,5 +41,49 @@ describe("build settings", () => {
     ["VITE_SERVER_TIMEOUT_SECONDS", "2.5"],
   ])("refuse %s = %s, naming the variable", (name, value) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(name);
+  });
+});
+
+describe("help settings", () => {
+  it("default to neutral values that name no one", () => {
+    const settings = readHelpSettings({});
+    expect(settings.supportPhone).toBe("+33 1 99 00 12 34");
+    expect(settings.supportEmail).toBe("support@example.com");
+    expect(settings.partners.map((partner) => partner.name)).toEqual([
+      "Partenaire 1",
+      "Partenaire 2",
+      "Partenaire 3",
+      "Partenaire 4",
+    ]);
+    expect(helpSettings.tutorialCommonVideoId).toBe(settings.tutorialCommonVideoId);
+  });
+
+  it("take the build's values", () => {
+    const settings = readHelpSettings({
+      VITE_SUPPORT_PHONE: "+221 77 000 00 00",
+      VITE_SUPPORT_EMAIL: "aide@shop.example.test",
+      VITE_PARTNER_2_NAME: "Incubateur",
+      VITE_PARTNER_2_URL: "https://incubateur.example.test/",
+      VITE_TUTORIAL_ANDROID_VIDEO_ID: "a_b-1",
+    });
+    expect(settings.supportPhone).toBe("+221 77 000 00 00");
+    expect(settings.supportEmail).toBe("aide@shop.example.test");
+    expect(settings.partners[1]).toEqual({
+      name: "Incubateur",
+      url: "https://incubateur.example.test/",
+    });
+    expect(settings.tutorialAndroidVideoId).toBe("a_b-1");
+  });
+
+  it.each([
+    ["VITE_SUPPORT_PHONE", "01 99 00 12 34"],
+    ["VITE_SUPPORT_PHONE", "+33 1 99 ab"],
+    ["VITE_SUPPORT_EMAIL", "support"],
+    ["VITE_BLOG_URL", "javascript:alert(1)"],
+    ["VITE_PARTNER_3_URL", "ftp://example.test"],
+    ["VITE_TUTORIAL_COMMON_VIDEO_ID", "a&b"],
+    ["VITE_TUTORIAL_PLAYER_ORIGIN", "https://player.example.test/embed"],
+  ])("refuse %s = %s, naming the variable", (name, value) => {
+    expect(() => readHelpSettings({ [name]: value })).toThrow(name);
   });
 });

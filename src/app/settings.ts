@@ -81,3 +81,104 @@ function viteEnvironment(): SettingsSource {
 }
 
 export const buildSettings: BuildSettings = readBuildSettings(viteEnvironment());
+
+/** The help pages' and tutorial page's settings: support contact, About links, video ids. */
+export interface HelpSettings {
+  /** Shown as written: international notation, a leading "+" and spaces. */
+  readonly supportPhone: string;
+  readonly supportEmail: string;
+  readonly privacyPageUrl: string;
+  readonly videoChannelUrl: string;
+  readonly blogUrl: string;
+  /** The news letter's address, linked as "mailto:". */
+  readonly newsEmail: string;
+  readonly socialUrls: readonly [string, string];
+  readonly partners: readonly HelpPartner[];
+  /** The printer head cleaning video linked from the FAQ. */
+  readonly printerCleaningVideoUrl: string;
+  /** Origin of the embedded video player ("https://host"). */
+  readonly tutorialPlayerOrigin: string;
+  /** Video ids of the tutorial playlist on Android (first) and on every system. */
+  readonly tutorialAndroidVideoId: string;
+  readonly tutorialCommonVideoId: string;
+}
+
+export interface HelpPartner {
+  readonly name: string;
+  readonly url: string;
+}
+
+// Neutral development values: a reserved test domain and a number of the range kept for fiction.
+export const defaultSupportPhone = "+33 1 99 00 12 34";
+export const defaultSupportEmail = "support@example.com";
+const placeholderSite = "https://example.com";
+const defaultPlayerOrigin = "https://player.example.com";
+
+function webAddress(source: SettingsSource, name: string, fallback: string): string {
+  const value = text(source, name, fallback);
+  if (!/^https?:\/\/[^\s]+$/.test(value)) {
+    throw new Error(`${name} must be a web address starting with "https://", not "${value}"`);
+  }
+  return value;
+}
+
+function phone(source: SettingsSource, name: string, fallback: string): string {
+  const value = text(source, name, fallback);
+  if (!/^\+\d[\d ]*\d$/.test(value)) {
+    throw new Error(
+      `${name} must be "+" and digits with spaces, such as "+33 1 99", not "${value}"`,
+    );
+  }
+  return value;
+}
+
+function email(source: SettingsSource, name: string, fallback: string): string {
+  const value = text(source, name, fallback);
+  if (!/^[^\s@/?#]+@[^\s@/?#]+$/.test(value)) {
+    throw new Error(`${name} must be an e-mail address, not "${value}"`);
+  }
+  return value;
+}
+
+function videoId(source: SettingsSource, name: string, fallback: string): string {
+  const value = text(source, name, fallback);
+  if (!/^[A-Za-z0-9_-]+$/.test(value)) {
+    throw new Error(`${name} must hold letters, digits, "_" or "-" only, not "${value}"`);
+  }
+  return value;
+}
+
+/** Reads the help settings from a VITE_* source; throws with the variable's name on a bad value. */
+export function readHelpSettings(source: SettingsSource): HelpSettings {
+  const partners = [1, 2, 3, 4].map((n) => ({
+    name: text(source, `VITE_PARTNER_${n}_NAME`, `Partenaire ${n}`),
+    url: webAddress(source, `VITE_PARTNER_${n}_URL`, `${placeholderSite}/partenaire-${n}`),
+  }));
+  return {
+    supportPhone: phone(source, "VITE_SUPPORT_PHONE", defaultSupportPhone),
+    supportEmail: email(source, "VITE_SUPPORT_EMAIL", defaultSupportEmail),
+    privacyPageUrl: webAddress(
+      source,
+      "VITE_PRIVACY_PAGE_URL",
+      `${placeholderSite}/confidentialite`,
+    ),
+    videoChannelUrl: webAddress(source, "VITE_VIDEO_CHANNEL_URL", `${placeholderSite}/videos`),
+    blogUrl: webAddress(source, "VITE_BLOG_URL", `${placeholderSite}/blog`),
+    newsEmail: email(source, "VITE_NEWS_EMAIL", "nouvelles@example.com"),
+    socialUrls: [
+      webAddress(source, "VITE_SOCIAL_1_URL", `${placeholderSite}/reseau-1`),
+      webAddress(source, "VITE_SOCIAL_2_URL", `${placeholderSite}/reseau-2`),
+    ],
+    partners,
+    printerCleaningVideoUrl: webAddress(
+      source,
+      "VITE_PRINTER_CLEANING_VIDEO_URL",
+      `${placeholderSite}/videos/nettoyage-imprimante`,
+    ),
+    tutorialPlayerOrigin: origin(source, "VITE_TUTORIAL_PLAYER_ORIGIN") || defaultPlayerOrigin,
+    tutorialAndroidVideoId: videoId(source, "VITE_TUTORIAL_ANDROID_VIDEO_ID", "tuto-android"),
+    tutorialCommonVideoId: videoId(source, "VITE_TUTORIAL_COMMON_VIDEO_ID", "tuto-general"),
+  };
+}
+
+export const helpSettings: HelpSettings = readHelpSettings(viteEnvironment());
