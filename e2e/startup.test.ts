@@ -162,6 +162,20 @@ test("a torn last line and a damaged record still reach home", async ({ context 
   await second.close();
 });
 
+test("a start whose shop record is gone ends on a visible failure, not an endless wait", async ({
+  context,
+}) => {
+  await setDeviceId(context, deviceId);
+  const first = await openApp(context);
+  await expectHome(first);
+  await first.close();
+  // The one shop record deleted: the home start-up has no shop to agree with.
+  await appendToDatabaseFile(context, "magasin.db", '{"key":1,"deleted":true,"store":"shop"}\n');
+  const second = await openApp(context);
+  await expect(second.getByText("Erreur in loading No element")).toBeVisible({ timeout: 15_000 });
+  await second.close();
+});
+
 test("without a device id the first-launch page shows", async ({ context }) => {
   const page = await openApp(context);
   await expect(page.getByText("FirstLaunchView").first()).toBeVisible({ timeout: 15_000 });

@@ -6,18 +6,12 @@ import { runInAction, when } from "mobx";
 
 import type { CartStore } from "../../cart/cart-store";
 import type { CrashReporter } from "../../platform/crash-report/port";
+import { first } from "../../records/first";
 import { Tax } from "../../records/tax";
 import { emailFromUniqueId } from "../../shop/device-unique-id";
 import type { ShopStore } from "../../shop/shop-store";
 import type { AppEnvironment } from "../app-environment";
 import type { AppStore } from "../app-store";
-
-export class NoShopRecordError extends Error {
-  constructor() {
-    super("no shop record");
-    this.name = "NoShopRecordError";
-  }
-}
 
 export class UniqueIdNotSavedError extends Error {
   constructor() {
@@ -48,8 +42,7 @@ export async function homeStartupInit(deps: HomeStartupDeps): Promise<string> {
     cartStore.discountAmount = 0;
   });
 
-  const shop = shopStore.shop[0];
-  if (shop === undefined) throw new NoShopRecordError();
+  const shop = first(shopStore.shop);
   const shopUuid = shop.uuid ?? "";
   const id = environment.uniqueId;
 

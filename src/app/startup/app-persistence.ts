@@ -84,20 +84,13 @@ import {
   TicketsAddAllService,
   TicketsDeleteAllService,
 } from "../../database/services/tickets";
+import { first } from "../../records/first";
 import type { ProvidedType, ProviderTree } from "../providers/provider-tree";
 import { RecordSources, type Persistence } from "./persistence-port";
 
-export class NoElementError extends Error {
-  constructor(kind: string) {
-    super(`no element (${kind})`);
-    this.name = "NoElementError";
-  }
-}
-
+/** The first handle of that kind; none fails with the list's "No element". */
 function pick<T extends object>(databases: readonly object[], kind: ProvidedType<T>): T {
-  const found = databases.find((database): database is T => database instanceof kind);
-  if (found === undefined) throw new NoElementError(kind.name);
-  return found;
+  return first(databases.filter((database): database is T => database instanceof kind));
 }
 
 function provideDatabases(tree: ProviderTree, databases: readonly object[]): void {
