@@ -5,7 +5,8 @@ import { DatabaseExportStat } from "./database";
 import { encodeHeaderLine, encodeRecordLine, type DatabaseMeta } from "./line-format";
 
 const encoder = new TextEncoder();
-// Lines are turned into bytes in batches, so no single step holds the event loop for long.
+// Lines are turned into bytes and written in batches, so no single step holds the event loop
+// for long and memory holds one batch, not the whole file.
 const batchCharacters = 256 * 1024;
 
 /** obsoleteLineCount > 5 and obsoleteLineCount / lineCount > 0.2, both strict. */
@@ -32,33 +33,39 @@ export async function compactDatabase(
   const meta = options.meta ?? db.meta;
   if (meta === null) throw new Error("compaction needs a header");
   const stat = new DatabaseExportStat(0, 0, db.exportStat.compactCount + 1);
-  const chunks: Uint8Array[] = [];
+  // Written out batch by batch, so the new file never sits in memory whole.
+  const rewrite = await db.storage.beginRewrite();
   let batch: string[] = [];
   let batchLength = 0;
-  const add = (line: string) => {
+  const flushBatch = async () => {
+    if (batch.length === 0) return;
+    const bytes = encoder.encode(`${batch.join("\n")}\n`);
+    batch = [];
+    batchLength = 0;
+    await rewrite.append(bytes);
+  };
+  const add = async (line: string) => {
     batch.push(line);
     batchLength += line.length + 1;
     stat.lineCount += 1;
-    if (batchLength >= batchCharacters) {
-      chunks.push(encoder.encode(`${batch.join("\n")}\n`));
-      batch = [];
-      batchLength = 0;
-    }
+    if (batchLength >= batchCharacters) await flushBatch();
   };
-  add(encodeHeaderLine(meta, db.codec));
+  await add(encodeHeaderLine(meta, db.codec));
   for (const store of db.stores.values()) {
     for (const record of store.recordsInOrder()) {
       if (db.needsCooperation()) await db.cooperate();
+      let line: string;
       try {
-        add(encodeRecordLine(record, db.valueCodec, db.codec));
+        line = encodeRecordLine(record, db.valueCodec, db.codec);
       } catch (error) {
         db.log(`cannot encode ${String(record)}: ${String(error)}`);
         throw error;
       }
+      await add(line);
     }
   }
-  if (batch.length > 0) chunks.push(encoder.encode(`${batch.join("\n")}\n`));
-  await db.storage.replaceWith(chunks, options.keepAs ?? null);
+  await flushBatch();
+  await rewrite.commit(options.keepAs ?? null);
   db.exportStat = stat;
   for (const store of db.stores.values()) store.tombstones.clear();
 }

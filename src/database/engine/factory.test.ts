@@ -214,7 +214,7 @@ describe("the ~ copy", () => {
   });
 
   it("a crash at any step of a compaction leaves a file that loads to the same records", async () => {
-    const steps = ["delete", "writeFile", "rename"] as const;
+    const steps = ["delete", "createFile", "rename"] as const;
     for (const step of steps) {
       const engine = createTestEngine();
       const db = await openDatabase(engine.factory, path, { version: 1 });

@@ -15,6 +15,13 @@ async function io<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A rewrite in progress (see DatabaseFileStorage.beginRewrite). */
+export interface FileRewrite {
+  append(bytes: Uint8Array): Promise<void>;
+  /** Flushes the copy, optionally moves the current file to `keepAs`, then puts the copy in place. */
+  commit(keepAs: string | null): Promise<void>;
+}
+
 export class DatabaseFileStorage {
   readonly temporaryPath: string;
   /** Set after a failed write: the file may hold a partial line, so the next write is a rewrite. */
@@ -93,17 +100,25 @@ export class DatabaseFileStorage {
   }
 
   /**
-   * Replaces the file's content: writes and flushes the "~" copy, optionally moves the current
-   * file to `keepAs`, then renames the copy onto the file. On failure the file keeps its old
-   * content, or is missing with a complete "~" copy that the next open restores.
+   * Starts replacing the file's content: the new content goes to a fresh "~" copy, piece by
+   * piece, and reaches the file only at `commit`. Until then, and if any step fails, the file
+   * keeps its old content (or is missing with a complete, flushed "~" copy that the next open
+   * restores).
    */
-  async replaceWith(chunks: readonly Uint8Array[], keepAs: string | null = null): Promise<void> {
-    await io(() => this.fs.delete(this.temporaryPath));
-    await io(() => this.fs.writeFile(this.temporaryPath, chunks));
-    if (keepAs !== null) await io(() => this.fs.rename(this.path, keepAs));
-    await io(() => this.fs.rename(this.temporaryPath, this.path));
-    this.needsRewrite = false;
-    this.needsLineEnd = false;
+  async beginRewrite(): Promise<FileRewrite> {
+    const { fs, path, temporaryPath } = this;
+    await io(() => fs.delete(temporaryPath));
+    await io(() => fs.createFile(temporaryPath));
+    return {
+      append: (bytes) => io(() => fs.append(temporaryPath, bytes)),
+      commit: async (keepAs) => {
+        await io(() => fs.flush(temporaryPath));
+        if (keepAs !== null) await io(() => fs.rename(path, keepAs));
+        await io(() => fs.rename(temporaryPath, path));
+        this.needsRewrite = false;
+        this.needsLineEnd = false;
+      },
+    };
   }
 
   /** Moves the file aside (to keep a damaged original) and leaves no file at the path. */

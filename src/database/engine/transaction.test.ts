@@ -152,7 +152,7 @@ describe("storage failures reach the caller and undo the commit", () => {
     const { engine, db } = await openTest();
     await addRecord(db, articles, { name: "kept" });
     engine.fs.tearNextWrite(5);
-    engine.fs.failNext("writeFile");
+    engine.fs.failNext("flush");
     await expect(addRecord(db, articles, { name: "lost" })).rejects.toBeInstanceOf(FsIoException);
     expect(db.storage.needsRewrite).toBe(true);
     await addRecord(db, articles, { name: "after" });
