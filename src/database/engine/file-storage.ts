@@ -40,7 +40,10 @@ export class DatabaseFileStorage {
     return io(() => this.fs.exists(this.path));
   }
 
-  /** Restores the file from a complete "~" copy when the file is missing, else creates it empty. */
+  /**
+   * Restores the file from a complete "~" copy when the file is missing, else creates it empty.
+   * On failure (FsIoException) an existing file is untouched.
+   */
   async findOrCreate(): Promise<void> {
     if (await this.exists()) return;
     if (await this.recoverFromTemporary()) return;
@@ -57,13 +60,16 @@ export class DatabaseFileStorage {
     return true;
   }
 
-  /** Starts the file anew, empty; a "~" copy left beside the old file is dropped with it. */
+  /**
+   * Starts the file anew, empty; a "~" copy left beside the old file is dropped with it. On
+   * failure the file may be missing, which the next open treats as a new database.
+   */
   async createEmpty(): Promise<void> {
     await this.delete();
     await io(() => this.fs.createFile(this.path));
   }
 
-  /** Deletes the file and its "~" copy. */
+  /** Deletes the file and its "~" copy (the copy first, so it cannot bring the file back). */
   async delete(): Promise<void> {
     await io(() => this.fs.delete(this.temporaryPath));
     await io(() => this.fs.delete(this.path));
@@ -121,7 +127,7 @@ export class DatabaseFileStorage {
     };
   }
 
-  /** Moves the file aside (to keep a damaged original) and leaves no file at the path. */
+  /** Moves the file aside (to keep a damaged original); on failure the file stays where it was. */
   async moveAside(keepAs: string): Promise<void> {
     await io(() => this.fs.rename(this.path, keepAs));
   }
