@@ -15,10 +15,16 @@ export function ConfirmDialog({ message }: { readonly message: string }) {
         <Typography sx={{ whiteSpace: "pre-line" }}>{message}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(false)} sx={{ color: refusalRed, minHeight: 48 }}>
+        <Button
+          onClick={() => close(false)}
+          sx={{ color: refusalRed, minHeight: 48, textTransform: "none" }}
+        >
           Annuler
         </Button>
-        <Button onClick={() => close(true)} sx={{ color: validateGreen, minHeight: 48 }}>
+        <Button
+          onClick={() => close(true)}
+          sx={{ color: validateGreen, minHeight: 48, textTransform: "none" }}
+        >
           Valider
         </Button>
       </DialogActions>

@@ -10,6 +10,7 @@ import { useDialogClose } from "./dialog-layer";
 const ellipsis = {
   minWidth: 0,
   minHeight: 48,
+  textTransform: "none",
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",
