@@ -1,25 +1,12 @@
-// The tickets' store: every ticket once, in insertion order. The tickets subsystem fills this
-// class in place.
+// The tickets' store: every ticket once, in insertion order (the service drops repeats).
+// The tickets subsystem fills this class in place.
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 
 import type { TicketLunro } from "../records/ticket-lunro";
 
-/** What the store needs of the tickets repository. */
+/** What the store needs of the tickets repository: the distinct tickets, in key order. */
 export interface TicketRecords {
-  loadTickets(): Promise<Iterable<TicketLunro>>;
-}
-
-/** The tickets in first-seen order without equal repeats (the stored set's behaviour). */
-export function distinctTickets(tickets: Iterable<TicketLunro>): TicketLunro[] {
-  const seen = new Set<string>();
-  const result: TicketLunro[] = [];
-  for (const ticket of tickets) {
-    const key = ticket.canonicalKey();
-    if (seen.has(key)) continue;
-    seen.add(key);
-    result.push(ticket);
-  }
-  return result;
+  loadTickets(): Promise<readonly TicketLunro[]>;
 }
 
 export class TicketsStore {
@@ -35,9 +22,9 @@ export class TicketsStore {
   }
 
   async init(): Promise<void> {
-    const tickets = distinctTickets(await this.repository.loadTickets());
+    const tickets = await this.repository.loadTickets();
     runInAction(() => {
-      this.tickets = tickets;
+      this.tickets = [...tickets];
       this.initialLoading = false;
     });
   }
