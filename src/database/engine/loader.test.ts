@@ -4,6 +4,7 @@ import { openDatabase, type DatabaseMode } from "./factory";
 import { addRecord, findRecords } from "./record-ops";
 import { createStoreRef, intMapStoreFactory } from "./refs";
 import { createTestEngine } from "./testing";
+import { Timestamp } from "./timestamp";
 
 const path = "/data/tickets.db";
 const tickets = createStoreRef(intMapStoreFactory, "tickets");
@@ -117,6 +118,14 @@ describe("loading a damaged file in mode neverFails", () => {
     await addRecord(db, tickets, { id: 1 });
     expect(engine.lines(path)).toEqual([header, record(1)]);
     expect(await engine.fs.exists("/data/~tickets.db")).toBe(false);
+  });
+
+  it("decodes custom values of records that follow a damaged header", async () => {
+    const tagged =
+      '{"key":3,"store":"tickets","value":{"at":{"@Timestamp":"2020-01-01T00:00:00.000Z"}}}';
+    const { db } = await open(fileOf("garbage\n", tagged, "\n"), "neverFails");
+    const [found] = await findRecords(db, tickets);
+    expect(found?.value["at"]).toEqual(Timestamp.parse("2020-01-01T00:00:00.000Z"));
   });
 
   it("keeps earlier damaged copies and picks the next free name", async () => {

@@ -107,7 +107,9 @@ class LineReader {
         return undefined;
       }
     }
-    if (this.state.header === null || !isMap(parsed) || !tagged) return parsed;
+    // Headers are plain JSON; record lines go through the value codec, also when the header
+    // before them was lost.
+    if (!isMap(parsed) || !tagged || !isRecordLine(parsed)) return parsed;
     try {
       return this.db.valueCodec.decode(parsed);
     } catch {
