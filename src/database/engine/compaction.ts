@@ -4,8 +4,7 @@ import type { DocumentDatabase } from "./database";
 import { DatabaseExportStat } from "./database";
 import { encodeHeaderLine, encodeRecordLine, type DatabaseMeta } from "./line-format";
 
-const encoder = new TextEncoder();
-// Lines are turned into bytes and written in batches, so no single step holds the event loop
+// Lines are written in batches, so no single step holds the event loop
 // for long and memory holds one batch, not the whole file.
 const batchCharacters = 256 * 1024;
 
@@ -39,10 +38,10 @@ export async function compactDatabase(
   let batchLength = 0;
   const flushBatch = async () => {
     if (batch.length === 0) return;
-    const bytes = encoder.encode(`${batch.join("\n")}\n`);
+    const text = `${batch.join("\n")}\n`;
     batch = [];
     batchLength = 0;
-    await rewrite.append(bytes);
+    await rewrite.append(text);
   };
   const add = async (line: string) => {
     batch.push(line);

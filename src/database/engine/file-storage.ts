@@ -5,8 +5,6 @@ import { basename, dirname, joinPath } from "../../platform/fs/paths";
 import type { FileSystem } from "../../platform/fs/port";
 import { FsIoException } from "./errors";
 
-const encoder = new TextEncoder();
-
 async function io<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
@@ -17,7 +15,7 @@ async function io<T>(work: () => Promise<T>): Promise<T> {
 
 /** A rewrite in progress (see DatabaseFileStorage.beginRewrite). */
 export interface FileRewrite {
-  append(bytes: Uint8Array): Promise<void>;
+  append(text: string): Promise<void>;
   /** Flushes the copy, optionally moves the current file to `keepAs`, then puts the copy in place. */
   commit(keepAs: string | null): Promise<void>;
 }
@@ -94,9 +92,9 @@ export class DatabaseFileStorage {
    */
   async appendLines(lines: readonly string[]): Promise<void> {
     const prefix = this.needsLineEnd ? "\n" : "";
-    const bytes = encoder.encode(`${prefix}${lines.join("\n")}\n`);
+    const text = `${prefix}${lines.join("\n")}\n`;
     try {
-      await io(() => this.fs.append(this.path, bytes));
+      await io(() => this.fs.append(this.path, text));
       await io(() => this.fs.flush(this.path));
     } catch (error) {
       this.needsRewrite = true;
@@ -116,7 +114,7 @@ export class DatabaseFileStorage {
     await io(() => fs.delete(temporaryPath));
     await io(() => fs.createFile(temporaryPath));
     return {
-      append: (bytes) => io(() => fs.append(temporaryPath, bytes)),
+      append: (text) => io(() => fs.append(temporaryPath, text)),
       commit: async (keepAs) => {
         await io(() => fs.flush(temporaryPath));
         if (keepAs !== null) await io(() => fs.rename(path, keepAs));

@@ -87,7 +87,9 @@ export const fileSystemContract: readonly ContractCase[] = [
       const file = joinPath(root, "log.db");
       await fs.createFile(file);
       const parts = ['{"a":1}\n', "é€😀\n", "\r\n", "last"];
-      for (const part of parts) await fs.append(file, encoder.encode(part));
+      // Bytes and text alike.
+      for (const [i, part] of parts.entries())
+        await fs.append(file, i % 2 === 0 ? encoder.encode(part) : part);
       await fs.flush(file);
       await fs.append(file, encoder.encode("+more"));
       await fs.flush(file);

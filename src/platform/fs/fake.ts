@@ -148,11 +148,11 @@ export class FakeFileSystem implements FileSystem {
     }
   }
 
-  append(path: string, data: Uint8Array): Promise<void> {
+  append(path: string, data: Uint8Array | string): Promise<void> {
     return this.run("append", () => {
       const file = this.files.get(path);
       if (file === undefined) throw new FileSystemError("not-found", `${path} not found`);
-      this.write(file, data);
+      this.write(file, typeof data === "string" ? new TextEncoder().encode(data) : data);
     });
   }
 

@@ -97,9 +97,16 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
-  append(path: string, data: Uint8Array): Promise<void> {
+  append(path: string, data: Uint8Array | string): Promise<void> {
     return guarded(async () => {
       const handle = await this.appendHandle(path);
+      if (typeof data === "string") {
+        const { bytesWritten } = await handle.write(data, null, "utf8");
+        if (bytesWritten !== Buffer.byteLength(data, "utf8")) {
+          throw new FileSystemError("no-space", `only ${bytesWritten} bytes written`);
+        }
+        return;
+      }
       let offset = 0;
       while (offset < data.length) {
         const { bytesWritten } = await handle.write(data, offset, data.length - offset);

@@ -33,6 +33,8 @@ class WorkerError extends Error {
 }
 
 const handles = new Map<string, SyncAccessHandle>();
+// Text is encoded here, off the page's thread.
+const encoder = new TextEncoder();
 
 function segments(path: string): string[] {
   return path.split("/").filter((segment) => segment !== "");
@@ -162,7 +164,11 @@ async function handle(
     }
     case "append": {
       const access = await accessHandle(request.path);
-      writeAll(access, new Uint8Array(request.data), access.getSize());
+      const bytes =
+        typeof request.data === "string"
+          ? encoder.encode(request.data)
+          : new Uint8Array(request.data);
+      writeAll(access, bytes, access.getSize());
       return {};
     }
     case "flush":

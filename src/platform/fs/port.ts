@@ -29,8 +29,11 @@ export interface FileSystem {
   rename(from: string, to: string): Promise<void>;
   /** The whole file as a sequence of byte chunks; "not-found" when it is missing. */
   readChunks(path: string): AsyncIterable<Uint8Array>;
-  /** Appends the bytes at the end of the file; on failure a prefix of them may have been written. */
-  append(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Appends the bytes, or the text as UTF-8, at the end of the file; on failure a prefix of
+   * them may have been written. Text lets the host encode where it is cheapest.
+   */
+  append(path: string, data: Uint8Array | string): Promise<void>;
   /** Makes every byte appended so far durable. */
   flush(path: string): Promise<void>;
   /**

@@ -50,7 +50,11 @@ export class OpfsFileSystem implements FileSystem {
     if (buffer instanceof ArrayBuffer && buffer.byteLength > 0) yield new Uint8Array(buffer);
   }
 
-  async append(path: string, data: Uint8Array): Promise<void> {
+  async append(path: string, data: Uint8Array | string): Promise<void> {
+    if (typeof data === "string") {
+      await this.call({ op: "append", path, data });
+      return;
+    }
     const copy = data.slice().buffer;
     await this.call({ op: "append", path, data: copy }, [copy]);
   }
