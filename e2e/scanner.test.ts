@@ -2,15 +2,12 @@
 // the test draws, the platform is a phone's, and the caller of the scanning sheet must receive
 // the text once with the camera stopped afterwards. The test page runs on its own Vite server.
 import { chromium, expect, test, type Browser, type Page } from "@playwright/test";
-import react from "@vitejs/plugin-react";
 import { mkdtemp, rm } from "node:fs/promises";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { createServer, type ViteDevServer } from "vite";
 
 import { DEBIAN_CHROMIUM, findChromium } from "../scripts/find-chromium.mjs";
+import { serveTestPage, type TestPageServer } from "./pages/vite-page-server";
 import { barcodeLuma, blankLuma, ean13, qrLuma, writeY4m } from "./scanner-video";
 
 interface ScannerPage {
@@ -20,24 +17,14 @@ interface ScannerPage {
   constraintsSeen: unknown[];
 }
 
-let server: ViteDevServer | null = null;
+let server: TestPageServer | null = null;
 let baseUrl = "";
 let workDir = "";
 
 test.beforeAll(async () => {
   workDir = await mkdtemp(join(tmpdir(), "scanner-e2e-"));
-  server = await createServer({
-    configFile: false,
-    logLevel: "warn",
-    root: fileURLToPath(new URL("./pages/scanner/", import.meta.url)),
-    cacheDir: join(workDir, "vite-cache"),
-    plugins: [react()],
-    server: { host: "127.0.0.1", port: 0, strictPort: true, hmr: false },
-    optimizeDeps: { entries: ["main.tsx"] },
-  });
-  await server.listen();
-  const address = server.httpServer?.address() as AddressInfo;
-  baseUrl = `http://127.0.0.1:${address.port}/`;
+  server = await serveTestPage("scanner");
+  baseUrl = server.url;
 });
 
 test.afterAll(async () => {
