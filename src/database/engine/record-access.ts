@@ -8,7 +8,7 @@ import { readOnlyValue } from "./read-only";
 import type { StoreRef } from "./refs";
 import type { StoreContent, StoredRecord } from "./store-content";
 import { checkTransaction, runTransaction, Transaction } from "./transaction";
-import type { Key } from "./values";
+import { deepCopyValue, type Key } from "./values";
 
 /** Operations take the database (one transaction each) or a running transaction. */
 export type DatabaseClient = DocumentDatabase | Transaction;
@@ -160,13 +160,23 @@ function compareKeys(a: Key, b: Key): number {
 /** A record as reads hand it out: its key and a read-only view of its value. */
 export class RecordSnapshot<K extends Key = Key, V = unknown> {
   readonly value: V;
+  private readonly stored: V;
 
   constructor(
     readonly ref: StoreRef<K, V>,
     readonly key: K,
     value: unknown,
   ) {
+    this.stored = value as V;
     this.value = readOnlyValue(value) as V;
+  }
+
+  /**
+   * A plain, writable deep copy of the value: cheaper than reading every field through the
+   * view when a caller decodes the whole record.
+   */
+  copyValue(): V {
+    return deepCopyValue(this.stored);
   }
 
   /** "_key", "_value" or a field path into the value (read-only; null when absent). */

@@ -211,6 +211,16 @@ describe("reads", () => {
     expect(tags.map((tag) => String(tag))).toEqual(["a"]);
   });
 
+  it("copyValue gives a plain, writable copy; the stored record stays as it was", async () => {
+    const { db } = await openTest();
+    await addRecord(db, herders, { name: "Awa", tags: ["a"] });
+    const [snapshot] = await findRecords(db, herders);
+    const copy = snapshot?.copyValue() as { name: string; tags: string[] };
+    copy.name = "changed";
+    copy.tags.push("b");
+    expect(await getRecordValue(db, herders.record(1))).toEqual({ name: "Awa", tags: ["a"] });
+  });
+
   it("findRecordKey visits committed records in key order", async () => {
     const { db } = await openTest();
     await addRecords(db, herders, [{ m: 0 }, { m: 1 }, { m: 0 }, { m: 1 }]);

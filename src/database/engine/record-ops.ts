@@ -23,6 +23,8 @@ import { deepCopyValue, type Key, type RecordChanges } from "./values";
 import { validateRecordValue, valueNeedsCodec } from "./write-check";
 import type { DocumentDatabase } from "./database";
 
+export { RecordSnapshot, type DatabaseClient } from "./record-access";
+
 function putValue(
   db: DocumentDatabase,
   store: StoreContent,
