@@ -10,6 +10,8 @@ import { AppEnvironment } from "../app-environment";
 import { useProvided } from "../providers/provider-context";
 
 import { createAppTheme } from "../theme";
+import { ProvideDialogs } from "../ui/dialogs/dialog-layer";
+import { ProvideToasts } from "../ui/toasts/toast-layer";
 import { HomeLoader } from "./home-loader";
 
 export const appTitle = "Lunro";
@@ -34,7 +36,9 @@ export function AppThemeScope({
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <div lang={lang} style={{ height: "100%" }}>
-        {children}
+        <ProvideDialogs>
+          <ProvideToasts>{children}</ProvideToasts>
+        </ProvideDialogs>
       </div>
     </ThemeProvider>
   );

@@ -122,4 +122,21 @@ describe("AppNavigator back press", () => {
     navigator.back();
     expect(navigator.quitAsked).toBe(true);
   });
+
+  it("lets an open dialog take the press before any page", () => {
+    const { navigator } = withQuit("/lines", "/about");
+    let dialogOpen = true;
+    const remove = navigator.setBackInterceptor(() => {
+      const used = dialogOpen;
+      dialogOpen = false;
+      return used;
+    });
+    navigator.back();
+    expect(names(navigator)).toEqual(["/lines", "/about"]);
+    navigator.back();
+    expect(names(navigator)).toEqual(["/lines"]);
+    remove();
+    navigator.back();
+    expect(navigator.quitAsked).toBe(true);
+  });
 });

@@ -46,6 +46,7 @@ export class AppNavigator {
   private nextKey = 1;
   private quitHandler: () => void = () => {};
   private readonly guards = new Map<number, BackGuard>();
+  private readonly interceptors = new Set<() => boolean>();
 
   constructor(
     private readonly table: readonly AppRoute[],
@@ -126,6 +127,17 @@ export class AppNavigator {
     };
   }
 
+  /**
+   * Lets something above the pages (an open dialog) take back presses first: when it answers
+   * true the press is used up. Returns the remover.
+   */
+  setBackInterceptor(interceptor: () => boolean): () => void {
+    this.interceptors.add(interceptor);
+    return () => {
+      this.interceptors.delete(interceptor);
+    };
+  }
+
   /** How the application is left when the user says yes at the root (set by the router). */
   setQuitHandler(quit: () => void): void {
     this.quitHandler = quit;
@@ -136,6 +148,7 @@ export class AppNavigator {
    * pop, else, at the root, the quit question.
    */
   back(): void {
+    for (const interceptor of this.interceptors) if (interceptor()) return;
     if (this.quitAsked) {
       // A back press while asking dismisses the question, like a tap outside.
       this.answerQuit(false);

@@ -6,6 +6,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 
 import { PageErrorBoundary } from "../error/page-error-boundary";
+import { useOptionalDialogHost } from "../ui/dialogs/dialog-layer";
 import { useProviderTree } from "../providers/provider-context";
 import { AppNavigator, type StackEntry } from "./app-navigator";
 import type { AppRoute, RecordPage } from "./app-route";
@@ -30,6 +31,18 @@ export interface AppRouterProps {
 export function AppRouter({ initialPath, table = routeTable, backSource }: AppRouterProps) {
   const [navigator] = useState(() => new AppNavigator(table, initialPath));
   const [source] = useState(() => backSource ?? new HistoryBackSource());
+  const dialogs = useOptionalDialogHost();
+
+  // A back press while a dialog is open closes that dialog (when it may be dismissed) and never
+  // pops the page beneath it.
+  useEffect(() => {
+    if (dialogs === null) return undefined;
+    return navigator.setBackInterceptor(() => {
+      if (dialogs.openCount === 0) return false;
+      dialogs.dismissTop();
+      return true;
+    });
+  }, [navigator, dialogs]);
 
   useEffect(() => {
     navigator.setQuitHandler(() => source.quit());

@@ -17,6 +17,11 @@ export function useDialogHost(): DialogHost {
   return host;
 }
 
+/** The host of the nearest `ProvideDialogs`, or null outside of one. */
+export function useOptionalDialogHost(): DialogHost | null {
+  return useContext(DialogHostContext);
+}
+
 /** Inside a dialog's content: closes that dialog with a value (its caller's answer). */
 export function useDialogClose<T>(): DialogClose<T> {
   const close = useContext(DialogCloseContext);
