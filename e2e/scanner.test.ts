@@ -135,7 +135,7 @@ test("on the web the sheet says the scanner is not available and leaves the came
     await expect(
       page.getByText("Le lecteur de code barre n'est pas encore disponible sur pc/mac/web"),
     ).toBeVisible();
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: "Fermer" }).click();
     await expect(page.getByTestId("done")).toHaveText("1");
     expect((await scannerPage(page)).streams).toBe(0);
   });

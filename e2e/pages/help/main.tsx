@@ -8,6 +8,7 @@ import { FaqView } from "../../../src/app/help/faq-view";
 import { HelpServices } from "../../../src/app/help/help-services";
 import { ProvideTree } from "../../../src/app/providers/provider-context";
 import { ProviderTree } from "../../../src/app/providers/provider-tree";
+import { ProvideDialogs } from "../../../src/app/ui/dialogs/dialog-layer";
 import { createAppTheme } from "../../../src/app/theme";
 import { FakeUrlLauncher } from "../../../src/platform/url-launcher/fake";
 
@@ -21,6 +22,8 @@ if (container === null) throw new Error("no root");
 createRoot(container).render(
   <ThemeProvider theme={createAppTheme()}>
     <CssBaseline />
-    <ProvideTree tree={tree}>{page === "about" ? <AboutView /> : <FaqView />}</ProvideTree>
+    <ProvideTree tree={tree}>
+      <ProvideDialogs>{page === "about" ? <AboutView /> : <FaqView />}</ProvideDialogs>
+    </ProvideTree>
   </ThemeProvider>,
 );

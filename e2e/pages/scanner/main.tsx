@@ -7,6 +7,7 @@ import { createRoot } from "react-dom/client";
 
 import { ProvideTree } from "../../../src/app/providers/provider-context";
 import { ProviderTree } from "../../../src/app/providers/provider-tree";
+import { ProvideDialogs } from "../../../src/app/ui/dialogs/dialog-layer";
 import { createAppTheme } from "../../../src/app/theme";
 import { ScannerServices } from "../../../src/app/ui/scanner/scanner-services";
 import { useBarcodeScanner } from "../../../src/app/ui/scanner/use-barcode-scanner";
@@ -71,7 +72,9 @@ createRoot(container).render(
   <ThemeProvider theme={createAppTheme()}>
     <CssBaseline />
     <ProvideTree tree={tree}>
-      <Caller />
+      <ProvideDialogs>
+        <Caller />
+      </ProvideDialogs>
     </ProvideTree>
   </ThemeProvider>,
 );

@@ -8,7 +8,8 @@ import { useCallback, useRef, useState, type ReactNode } from "react";
 import { AppDrawer } from "../drawer/app-drawer";
 import { useProvided } from "../providers/provider-context";
 import { mainColour, titleFont } from "../theme";
-import { useInfoDialog } from "./fallback-info-dialog";
+import { useDialogHost } from "../ui/dialogs/dialog-layer";
+import { infoDialog } from "../ui/dialogs/message-dialogs";
 import { followLink, HelpMarkdown } from "./help-markdown";
 import { HelpServices } from "./help-services";
 
@@ -29,7 +30,7 @@ export function HelpPage({
   readonly children?: ReactNode;
 }) {
   const { launcher } = useProvided(HelpServices);
-  const { infoDialog, dialog } = useInfoDialog();
+  const dialogs = useDialogHost();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -37,8 +38,9 @@ export function HelpPage({
     scroller.current?.querySelector(`[id="${CSS.escape(id)}"]`)?.scrollIntoView();
   }, []);
   const onLink = useCallback(
-    (href: string | undefined) => void followLink(href, launcher, scrollTo, infoDialog),
-    [launcher, scrollTo, infoDialog],
+    (href: string | undefined) =>
+      void followLink(href, launcher, scrollTo, (text) => infoDialog(text, dialogs)),
+    [launcher, scrollTo, dialogs],
   );
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
@@ -95,7 +97,6 @@ export function HelpPage({
       </Fab>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       {children}
-      {dialog}
     </Box>
   );
 }

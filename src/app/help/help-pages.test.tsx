@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from "@testing-library/rea
 import { afterEach, describe, expect, it } from "vitest";
 
 import { FakeUrlLauncher } from "../../platform/url-launcher/fake";
+import { ProvideDialogs } from "../ui/dialogs/dialog-layer";
 import { ProvideTree } from "../providers/provider-context";
 import { ProviderTree } from "../providers/provider-tree";
 import { readHelpSettings } from "../settings";
@@ -24,7 +25,11 @@ const settings = readHelpSettings({
 
 function mount(page: React.ReactNode, launcher = new FakeUrlLauncher()) {
   const tree = new ProviderTree().provideValue(HelpServices, new HelpServices(launcher, settings));
-  render(<ProvideTree tree={tree}>{page}</ProvideTree>);
+  render(
+    <ProvideTree tree={tree}>
+      <ProvideDialogs>{page}</ProvideDialogs>
+    </ProvideTree>,
+  );
   return launcher;
 }
 

@@ -9,7 +9,8 @@ import type { ReactNode } from "react";
 
 import { useProvided } from "../providers/provider-context";
 import { bodyFont } from "../theme";
-import { useInfoDialog } from "./fallback-info-dialog";
+import { useDialogHost } from "../ui/dialogs/dialog-layer";
+import { infoDialog } from "../ui/dialogs/message-dialogs";
 import { launchFailedText } from "./help-markdown";
 import { HelpServices } from "./help-services";
 import {
@@ -66,11 +67,11 @@ function ContactButton({
 
 export function SupportContactButtons() {
   const { launcher, settings } = useProvided(HelpServices);
-  const { infoDialog, dialog } = useInfoDialog();
+  const dialogs = useDialogHost();
   const attempt = (uri: string, open: () => Promise<unknown>) => () => {
     void open()
-      .then((opened) => (opened === false ? infoDialog(launchFailedText(uri)) : undefined))
-      .catch(() => infoDialog(launchFailedText(uri)));
+      .then((opened) => (opened === false ? infoDialog(launchFailedText(uri), dialogs) : undefined))
+      .catch(() => infoDialog(launchFailedText(uri), dialogs));
   };
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
@@ -96,7 +97,6 @@ export function SupportContactButtons() {
         {`Envoyer un message au \n${settings.supportPhone}`}
       </ContactButton>
       {gap}
-      {dialog}
     </Box>
   );
 }

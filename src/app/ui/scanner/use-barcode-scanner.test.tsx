@@ -6,6 +6,7 @@ import { FakeCameraScanner } from "../../../platform/camera/fake";
 import { FakePlatformKind } from "../../../platform/platform-kind/fake";
 import { PlatformInfo } from "../../../platform/platform-kind/platform-tests";
 import type { PlatformKind } from "../../../platform/platform-kind/port";
+import { ProvideDialogs } from "../dialogs/dialog-layer";
 import { ProvideTree } from "../../providers/provider-context";
 import { ProviderTree } from "../../providers/provider-tree";
 import { ScannerServices } from "./scanner-services";
@@ -31,7 +32,9 @@ function mount(kind: PlatformKind, camera = new FakeCameraScanner()) {
   const results: (string | undefined)[] = [];
   const view = render(
     <ProvideTree tree={tree}>
-      <Caller results={results} />
+      <ProvideDialogs>
+        <Caller results={results} />
+      </ProvideDialogs>
     </ProvideTree>,
   );
   return { camera, results, view };
@@ -57,7 +60,7 @@ describe("the scanning sheet", () => {
           "Le lecteur de code barre n'est pas encore disponible sur pc/mac/web",
         ),
       ).toBeTruthy();
-      fireEvent.click(screen.getByText("OK"));
+      fireEvent.click(screen.getByRole("button", { name: "Fermer" }));
       await waitFor(() => expect(results).toEqual([undefined]));
       expect(camera.sessions).toEqual([]);
       expect(screen.queryByTestId("ScanView")).toBeNull();
@@ -113,7 +116,7 @@ describe("the scanning sheet", () => {
     const { camera, results } = mount("android", new FakeCameraScanner("denied", "denied"));
     fireEvent.click(screen.getByText("scan"));
     expect(await screen.findByText(/L'accès à la caméra est refusé/)).toBeTruthy();
-    fireEvent.click(screen.getByText("OK"));
+    fireEvent.click(screen.getByRole("button", { name: "Fermer" }));
     await waitFor(() => expect(results).toEqual([undefined]));
     expect(camera.sessions).toEqual([]);
   });

@@ -4,8 +4,9 @@
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 
-import { useInfoDialog } from "../../help/fallback-info-dialog";
 import { useProvided } from "../../providers/provider-context";
+import { useDialogHost } from "../dialogs/dialog-layer";
+import { infoDialog } from "../dialogs/message-dialogs";
 import { cameraAccess, refusalText } from "./camera-access";
 import { ScanAttempt } from "./scan-attempt";
 import { ScanSheet } from "./scan-view";
@@ -16,7 +17,7 @@ export function useBarcodeScanner(): {
   readonly element: ReactNode;
 } {
   const { platform, camera } = useProvided(ScannerServices);
-  const { infoDialog, dialog } = useInfoDialog();
+  const dialogs = useDialogHost();
   const [attempt, setAttempt] = useState<ScanAttempt | null>(null);
   const current = useRef<ScanAttempt | null>(null);
 
@@ -27,7 +28,7 @@ export function useBarcodeScanner(): {
     if (current.current !== null) return undefined;
     const refusal = refusalText(await cameraAccess(platform.platformKind(), camera));
     if (refusal !== undefined) {
-      await infoDialog(refusal);
+      await infoDialog(refusal, dialogs);
       return undefined;
     }
     return new Promise<string | undefined>((resolve) => {
@@ -39,13 +40,8 @@ export function useBarcodeScanner(): {
       current.current = next;
       setAttempt(next);
     });
-  }, [platform, camera, infoDialog]);
+  }, [platform, camera, dialogs]);
 
-  const element = (
-    <>
-      <ScanSheet attempt={attempt} camera={camera} />
-      {dialog}
-    </>
-  );
+  const element = <ScanSheet attempt={attempt} camera={camera} />;
   return { scan, element };
 }
