@@ -159,8 +159,8 @@ function compareKeys(a: Key, b: Key): number {
 
 /** A record as reads hand it out: its key and a read-only view of its value. */
 export class RecordSnapshot<K extends Key = Key, V = unknown> {
-  readonly value: V;
   private readonly stored: V;
+  private view: V | undefined;
 
   constructor(
     readonly ref: StoreRef<K, V>,
@@ -168,7 +168,12 @@ export class RecordSnapshot<K extends Key = Key, V = unknown> {
     value: unknown,
   ) {
     this.stored = value as V;
-    this.value = readOnlyValue(value) as V;
+  }
+
+  /** The value as a read-only view, made on first use (a scan seldom reads every record). */
+  get value(): V {
+    this.view ??= readOnlyValue(this.stored);
+    return this.view;
   }
 
   /**
@@ -177,6 +182,15 @@ export class RecordSnapshot<K extends Key = Key, V = unknown> {
    */
   copyValue(): V {
     return deepCopyValue(this.stored);
+  }
+
+  /**
+   * Runs a decoder over the stored value itself, without a view or a copy: for readers that
+   * build their own objects from it. The decoder must neither change the value nor keep any
+   * part of it that is an object or a list.
+   */
+  decodeValue<T>(decode: (value: V) => T): T {
+    return decode(this.stored);
   }
 
   /** "_key", "_value" or a field path into the value (read-only; null when absent). */

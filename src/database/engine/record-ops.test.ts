@@ -221,6 +221,18 @@ describe("reads", () => {
     expect(await getRecordValue(db, herders.record(1))).toEqual({ name: "Awa", tags: ["a"] });
   });
 
+  it("decodeValue hands the decoder the stored value and its result", async () => {
+    const { db } = await openTest();
+    await addRecord(db, herders, { name: "Awa", tags: ["a", "b"] });
+    const [snapshot] = await findRecords(db, herders);
+    const decoded = snapshot?.decodeValue((value) => {
+      const map = value as { name: string; tags: string[] };
+      return `${map.name}:${map.tags.length}`;
+    });
+    expect(decoded).toBe("Awa:2");
+    expect(() => ((snapshot?.value as { name: string }).name = "x")).toThrow("read only");
+  });
+
   it("findRecordKey visits committed records in key order", async () => {
     const { db } = await openTest();
     await addRecords(db, herders, [{ m: 0 }, { m: 1 }, { m: 0 }, { m: 1 }]);

@@ -17,7 +17,9 @@ export async function loadRecords<T>(
   for (const record of records) {
     let value: T | null;
     try {
-      value = read(record.value);
+      // Record readers copy every field into their own objects and change nothing, so they
+      // may read the stored value itself: several times faster than through the view.
+      value = record.decodeValue((stored) => read(stored));
     } catch (error) {
       const kind = error instanceof Error ? error.name : typeof error;
       log.severe(`unreadable record ${record.key} of store "${ref.name}" skipped (${kind})`);
