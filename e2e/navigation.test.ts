@@ -22,6 +22,11 @@ function visible(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]:visible`);
 }
 
+/** The page shown: a placeholder naming it, or the page itself. */
+function shownPage(page: Page, name: string) {
+  return page.locator(`[data-page="${name}"]:visible`);
+}
+
 async function push(page: Page, path: string) {
   await page.evaluate((target) => {
     const hook = (window as { __lunroNavigator?: { push(path: string): void } }).__lunroNavigator;
@@ -106,7 +111,7 @@ test("each of the 37 routes opens its page, and back returns to the home page", 
     if (name === "ErrorScreen") {
       await expect(visible(page, "ErrorScreen"), path).toHaveCount(1);
     } else {
-      await expect(visible(page, "PlaceholderPage"), path).toHaveAttribute("data-page", name);
+      await expect(shownPage(page, name), path).toHaveCount(1);
     }
     expect(await depth(page)).toBe(2);
     await backFrom(page, path);
@@ -173,7 +178,7 @@ test("the tabs switch in place and the drawer opens its entries", async ({ page 
   for (const [entry, name] of entries) {
     await page.getByRole("button", { name: "Menu" }).click();
     await menu.getByText(entry, { exact: true }).click();
-    await expect(visible(page, "PlaceholderPage"), entry).toHaveAttribute("data-page", name);
+    await expect(shownPage(page, name), entry).toHaveCount(1);
     await expect(menu).toBeHidden();
     await backFrom(page, name === "SaveDataView" ? "/sync_w" : "");
     await expect(visible(page, "AppBar")).toHaveText("Articles");

@@ -112,7 +112,7 @@ export interface HelpPartner {
 export const defaultSupportPhone = "+33 1 99 00 12 34";
 export const defaultSupportEmail = "support@example.com";
 const placeholderSite = "https://example.com";
-const defaultPlayerOrigin = "https://player.example.com";
+export const defaultPlayerOrigin = "https://player.example.com";
 
 function webAddress(source: SettingsSource, name: string, fallback: string): string {
   const value = text(source, name, fallback);

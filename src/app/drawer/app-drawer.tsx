@@ -42,6 +42,8 @@ import {
 } from "@mui/material";
 import { useRef, useState, type ReactNode } from "react";
 
+import { SupportBottomSheet, SupportSheet } from "../help/support-sheet";
+
 import { ArticlesStore } from "../../catalogue/articles-store";
 import { ShopStore } from "../../shop/shop-store";
 import { AppEnvironment } from "../app-environment";
@@ -99,6 +101,7 @@ function DrawerContent({ onClose }: { readonly onClose: () => void }) {
   const shops = useProvided(ShopStore);
   const articles = useProvided(ArticlesStore);
   const [resetAsked, setResetAsked] = useState(false);
+  const [supportOpen, setSupportOpen] = useState(false);
 
   const mode = environment.appMode;
   const isLocked = shops.shop[0]?.isLocked === true;
@@ -164,7 +167,7 @@ function DrawerContent({ onClose }: { readonly onClose: () => void }) {
           <HeaderTile
             title="Support"
             icon={<SupportAgentIcon sx={{ color: "#607D8B" }} />}
-            onTap={() => openPlaceholder("SupportSheet")}
+            onTap={() => setSupportOpen(true)}
           />
         )}
         <Typography
@@ -186,6 +189,9 @@ function DrawerContent({ onClose }: { readonly onClose: () => void }) {
           </ListItemButton>
         ))}
       </List>
+      <SupportBottomSheet open={supportOpen} onClose={() => setSupportOpen(false)}>
+        <SupportSheet />
+      </SupportBottomSheet>
       <Dialog open={resetAsked} onClose={() => setResetAsked(false)}>
         <DialogTitle>tout supprimer (ne fonctionne pas) ? </DialogTitle>
         <DialogActions>

@@ -15,6 +15,7 @@ export function AboutView() {
   const text = useMemo(() => aboutText(settings), [settings]);
   return (
     <HelpPage
+      name="AboutView"
       title="A propos"
       text={text}
       fab={{

@@ -15,6 +15,7 @@ export function FaqView() {
   const [supportOpen, setSupportOpen] = useState(false);
   return (
     <HelpPage
+      name="FaqView"
       title="Foire aux questions"
       text={text}
       fab={{

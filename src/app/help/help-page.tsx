@@ -14,11 +14,14 @@ import { followLink, HelpMarkdown } from "./help-markdown";
 import { HelpServices } from "./help-services";
 
 export function HelpPage({
+  name,
   title,
   text,
   fab,
   children,
 }: {
+  /** The page's name, marked on its root for tests and diagnostics. */
+  readonly name: string;
   readonly title: string;
   readonly text: string;
   readonly fab: {
@@ -43,7 +46,7 @@ export function HelpPage({
     [launcher, scrollTo, dialogs],
   );
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
+    <Box data-page={name} sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
       <AppBar position="static" elevation={3} sx={{ backgroundColor: mainColour }}>
         <Toolbar>
           <IconButton

@@ -130,8 +130,8 @@ describe("AppRouter", () => {
 
   it("opens a drawer entry over the tab page and pops it on back", async () => {
     const { back } = await renderApp();
-    openDrawerEntry("A propos");
-    expect(visiblePage()).toBe("AboutView");
+    openDrawerEntry("Opérations spéciales");
+    expect(visiblePage()).toBe("SpecialOperationsView");
     act(() => back.press());
     expect(title()).toBe("Articles");
     expect(screen.queryByText("Quitter l'application ?")).toBeNull();

@@ -9,7 +9,10 @@ import { HerdersStore } from "../../contacts/herders-store";
 import { first } from "../../records/first";
 import { ShopStore } from "../../shop/shop-store";
 import { TicketsStore } from "../../tickets/tickets-store";
+import { AboutView } from "../help/about-view";
+import { FaqView } from "../help/faq-view";
 import { TabPlaceholderPage } from "../home/tab-pages";
+import { TutorialVideoView } from "../video/tutorial-video-view";
 import { PlaceholderPage } from "../pages/placeholder-page";
 import type { ProviderTree } from "../providers/provider-tree";
 import type { AppRoute, FixedPageRoute, RecordPage, RecordPageRoute } from "./app-route";
@@ -70,7 +73,7 @@ const firstLaunchPlaceholder = (message: string) => placeholder("FirstLaunchView
 
 /** The 37 routes of the main application. */
 export const routeTable: readonly AppRoute[] = [
-  fixed(paths.aboutPath, placeholder("AboutView")),
+  fixed(paths.aboutPath, <AboutView />),
   fixed(paths.linesPath, <TabPlaceholderPage index={0} name="CatalogueView" />),
   fixed(paths.lineCreatePath, placeholder("ArticleCreateView")),
   lineRoute(paths.linePath, "ArticleLineView"),
@@ -101,11 +104,11 @@ export const routeTable: readonly AppRoute[] = [
   }),
   fixed(paths.cashCountPath, placeholder("CashOperationsView")),
   fixed(paths.chartsPath, placeholder("StatsChartsView")),
-  fixed(paths.demoVideoPath, placeholder("TutorialVideoView")),
+  fixed(paths.demoVideoPath, <TutorialVideoView />),
   fixed(paths.deviceInfoPath, placeholder("DeviceInfoView")),
   fixed(paths.exportPath, placeholder("ShareDatabasesView")),
   firstInitRoute(firstLaunchPlaceholder),
-  fixed(paths.faqPath, placeholder("FaqView")),
+  fixed(paths.faqPath, <FaqView />),
   fixed(paths.herdersPath, <TabPlaceholderPage index={1} name="ContactsListView" />),
   fixed(paths.herderCreatePath, placeholder("ContactCreateView")),
   herderRoute(paths.herderPath, "ContactDetailView"),

@@ -14,12 +14,18 @@ import { ProviderTree } from "../providers/provider-tree";
 
 export interface StartedPlatform {
   readonly crashReporter: CrashReporter;
+  /** The host's services, the root of the provider tree. */
+  readonly services?: ProviderTree;
 }
 
-function frame(reporter: CrashReporter | null, content: ReactNode): ReactNode {
+function frame(
+  reporter: CrashReporter | null,
+  content: ReactNode,
+  services: ProviderTree = new ProviderTree(),
+): ReactNode {
   const app = (
     <AppErrorBoundary>
-      <ProvideTree tree={new ProviderTree()}>{content}</ProvideTree>
+      <ProvideTree tree={services}>{content}</ProvideTree>
     </AppErrorBoundary>
   );
   return (
@@ -47,6 +53,6 @@ export async function startApp<P extends StartedPlatform>(
     root.render(frame(null, <ErrorScreen />));
     return null;
   }
-  root.render(frame(platform.crashReporter, renderApp(platform)));
+  root.render(frame(platform.crashReporter, renderApp(platform), platform.services));
   return platform;
 }

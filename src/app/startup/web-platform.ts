@@ -16,6 +16,17 @@ import { log } from "../../records/log";
 import type { PackageInfo } from "../app-environment";
 import { readCrashSettings, type CrashSettings } from "../crash-report/crash-settings";
 import { CrashRedactor, pseudonymOf } from "../crash-report/redaction";
+import { IframeVideoPlayerFactory } from "../../platform/video-player/web";
+import { WebCameraScanner } from "../../platform/camera/web";
+import { NavigatorReachability } from "../../platform/network/web";
+import { PlatformInfo } from "../../platform/platform-kind/platform-tests";
+import { WebPlatformKind } from "../../platform/platform-kind/web";
+import { WebUrlLauncher } from "../../platform/url-launcher/web";
+import { HelpServices } from "../help/help-services";
+import { ProviderTree } from "../providers/provider-tree";
+import { helpSettings } from "../settings";
+import { ScannerServices } from "../ui/scanner/scanner-services";
+import { VideoServices } from "../video/video-services";
 import { AppPersistence } from "./app-persistence";
 import { StartupRun } from "./startup-run";
 
@@ -40,6 +51,28 @@ export interface WebPlatform {
   readonly crashReporter: CrashReporter;
   readonly redactor: CrashRedactor;
   readonly preferences: WebPreferences;
+  /** The host's services that pages look up by class, above every other provider. */
+  readonly services: ProviderTree;
+}
+
+/** The browser's services for the pages: platform, URL launcher, camera, video player. */
+export function createWebServices(): ProviderTree {
+  const platform = new PlatformInfo(new WebPlatformKind());
+  const launcher = new WebUrlLauncher();
+  return new ProviderTree()
+    .provideValue(PlatformInfo, platform)
+    .provideValue(WebUrlLauncher, launcher)
+    .provideLazy(ScannerServices, () => new ScannerServices(platform, new WebCameraScanner()))
+    .provideLazy(HelpServices, () => new HelpServices(launcher))
+    .provideLazy(
+      VideoServices,
+      () =>
+        new VideoServices(
+          platform,
+          new IframeVideoPlayerFactory(helpSettings.tutorialPlayerOrigin),
+          new NavigatorReachability(),
+        ),
+    );
 }
 
 export async function createWebPlatform(
@@ -70,5 +103,5 @@ export async function createWebPlatform(
     sound: new WebSoundPlayer(),
     persistence: new AppPersistence({ factory, preferences }),
   });
-  return { run, crashReporter, redactor, preferences };
+  return { run, crashReporter, redactor, preferences, services: createWebServices() };
 }

@@ -198,7 +198,10 @@ export function TutorialVideoView() {
   useEffect(() => () => state.end(), [state]);
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
+    <Box
+      data-page="TutorialVideoView"
+      sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}
+    >
       <AppBar position="static" elevation={3} sx={{ backgroundColor: mainColour }}>
         <Toolbar>
           <IconButton
