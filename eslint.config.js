@@ -10,15 +10,16 @@ import tseslint from "typescript-eslint";
 /** Folders whose code must stay free of React, MUI, DOM globals and host adapters. */
 export const coreFolders = ["src/records/**", "src/database/**"];
 
-const testFiles = ["**/*.test.ts", "**/*.test.tsx"];
+const testFiles = ["**/*.test.ts", "**/*.test.tsx", "**/*.test-support.ts"];
 
 const uiImports = {
   regex: "^((react|react-dom|mobx-react-lite|@testing-library/react)(/.*)?|@(mui|emotion)/.*)$",
   message: "Core code has no UI: React and MUI belong to pages and components.",
 };
 
+// Adapters sit at platform/<capability>/<host>.ts (and under platform/<host>/ for shared ones).
 const adapterImports = {
-  regex: "(^|/)platform/(web|native|node)(/|$)",
+  regex: "(^|/)platform/((web|native|node)(/|$)|[^/]+/(web|native|node|fake|none)([.-][^/]*)?$)",
   message: "Core code receives ports; adapters are chosen in the start-up chain.",
 };
 

@@ -27,6 +27,9 @@ describe("core boundaries", () => {
     ['import { webFiles } from "../platform/web/files";', "no-restricted-imports"],
     ['import { nodeFiles } from "../../platform/node";', "no-restricted-imports"],
     ['import { shell } from "../platform/native/shell";', "no-restricted-imports"],
+    ['import { NodeFileSystem } from "../../platform/fs/node";', "no-restricted-imports"],
+    ['import { OpfsFileSystem } from "../../platform/fs/web";', "no-restricted-imports"],
+    ['import { FakeClock } from "../../platform/clock/fake";', "no-restricted-imports"],
     ['import { readFile } from "node:fs/promises";', "no-restricted-imports"],
     ['import path from "path";', "no-restricted-imports"],
     ["export const w = window.innerWidth;", "no-restricted-globals"],
@@ -42,6 +45,8 @@ describe("core boundaries", () => {
 
   it.each([
     'import type { FileSystem } from "../platform/fs/port";',
+    'import { FileSystemError } from "../../platform/fs/port";',
+    'import { joinPath } from "../../platform/fs/paths";',
     'import { makeObservable } from "mobx";',
     'import { platformWeb } from "./platform-webhook";',
     'import { reactor } from "./reactor";',

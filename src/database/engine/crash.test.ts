@@ -10,7 +10,7 @@ import { closeDatabase, DatabaseFactory, openDatabase } from "./factory";
 import { findRecords } from "./record-ops";
 import { createStoreRef, intMapStoreFactory } from "./refs";
 
-const child = fileURLToPath(new URL("./crash-child.ts", import.meta.url));
+const child = fileURLToPath(new URL("./crash-child.test-support.ts", import.meta.url));
 const root = fileURLToPath(new URL("../../..", import.meta.url));
 const tickets = createStoreRef(intMapStoreFactory, "tickets");
 

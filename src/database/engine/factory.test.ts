@@ -4,7 +4,7 @@ import { addRecord, deleteRecords, getRecordValue, updateRecordValue } from "./r
 import { createStoreRef, intMapStoreFactory } from "./refs";
 import { txnPutRecord } from "./record-access";
 import { StoredRecord } from "./store-content";
-import { createTestEngine } from "./testing";
+import { createTestEngine } from "./testing.test-support";
 import { runTransaction } from "./transaction";
 
 const path = "/data/magasin.db";

@@ -11,7 +11,7 @@ import {
 } from "./record-ops";
 import { EqualsFilter, Finder } from "./filters";
 import { createStoreRef, intMapStoreFactory } from "./refs";
-import { createTestEngine } from "./testing";
+import { createTestEngine } from "./testing.test-support";
 import { Timestamp } from "./timestamp";
 import { runTransaction } from "./transaction";
 

@@ -5,7 +5,7 @@ import { EqualsFilter, Finder } from "./filters";
 import { addRecord, deleteRecords, findRecords, updateRecordValue } from "./record-ops";
 import { createStoreRef, type StoreFactory } from "./refs";
 import type { DocumentDatabase } from "./database";
-import { createTestEngine } from "./testing";
+import { createTestEngine } from "./testing.test-support";
 
 const path = "/data/prop.db";
 const anyValues: StoreFactory<number, unknown> = { keyKind: "int", valueKind: "any" };

@@ -3,7 +3,7 @@ import { DatabaseException } from "./errors";
 import { openDatabase, type DatabaseMode } from "./factory";
 import { addRecord, findRecords } from "./record-ops";
 import { createStoreRef, intMapStoreFactory } from "./refs";
-import { createTestEngine } from "./testing";
+import { createTestEngine } from "./testing.test-support";
 import { Timestamp } from "./timestamp";
 
 const path = "/data/tickets.db";

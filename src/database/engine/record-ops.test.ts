@@ -16,7 +16,7 @@ import {
   updateRecordValue,
 } from "./record-ops";
 import { createStoreRef, intMapStoreFactory, RecordRef, stringMapStoreFactory } from "./refs";
-import { createTestEngine } from "./testing";
+import { createTestEngine } from "./testing.test-support";
 import { Timestamp } from "./timestamp";
 import { runTransaction } from "./transaction";
 import { FieldValue, type RecordChanges, type ValueMap } from "./values";

@@ -11,7 +11,7 @@ import {
   updateRecordValue,
 } from "./record-ops";
 import { createStoreRef, intMapStoreFactory } from "./refs";
-import { createTestEngine } from "./testing";
+import { createTestEngine } from "./testing.test-support";
 import { runTransaction } from "./transaction";
 
 const path = "/data/articles.db";
