@@ -42,6 +42,8 @@ import {
 } from "@mui/material";
 import { useRef, useState, type ReactNode } from "react";
 
+import { DevModeView } from "../../shop/modes/dev-mode-view";
+import { SpecialOperationsView } from "../../shop/special-operations/special-operations-view";
 import { SupportBottomSheet, SupportSheet } from "../help/support-sheet";
 
 import { ArticlesStore } from "../../catalogue/articles-store";
@@ -128,6 +130,10 @@ function DrawerContent({ onClose }: { readonly onClose: () => void }) {
         if (action.page === "StockEntriesView") {
           const list = stockEntryArticles(articles.lines);
           openPlaceholder(action.page, `${list.length} articles`);
+        } else if (action.page === "DevModeView" || action.page === "SpecialOperationsView") {
+          const Page = action.page === "DevModeView" ? DevModeView : SpecialOperationsView;
+          onClose();
+          navigator.pushPage(action.page, () => <Page />);
         } else {
           // TODO(quick expense): create the five expense lines first, once the cart subsystem
           // gives `createExpenseArticle`.

@@ -7,7 +7,14 @@ import type { ReactNode } from "react";
 import { ArticlesStore } from "../../catalogue/articles-store";
 import { HerdersStore } from "../../contacts/herders-store";
 import { first } from "../../records/first";
+import { ConfigView } from "../../shop/config/config-view";
+import { FirstLaunchView } from "../../shop/first-launch/first-launch-view";
+import { DeviceInfoView } from "../../shop/modes/device-info-view";
+import { PromotionCreateView } from "../../shop/pages/promotion-create-view";
+import { ShopEditView } from "../../shop/pages/shop-edit-view";
+import { ShopView } from "../../shop/pages/shop-view";
 import { ShopStore } from "../../shop/shop-store";
+import { YupAccountLinkView } from "../../shop/yup/yup-account-link-view";
 import { TicketsStore } from "../../tickets/tickets-store";
 import { AboutView } from "../help/about-view";
 import { FaqView } from "../help/faq-view";
@@ -47,11 +54,9 @@ function lineRoute(path: string, pageName: string): RecordPageRoute {
   });
 }
 
-function shopRoute(path: string, pageName: string): RecordPageRoute {
-  return record(path, (tree) => {
-    const shop = first(tree.get(ShopStore).shop);
-    return { record: shop, page: placeholder(pageName, `shop ${String(shop.id)}`) };
-  });
+/** A shop page: given the first shop of `ShopStore` (the id of the path is not read). */
+function shopRoute(path: string, page: ReactNode): RecordPageRoute {
+  return record(path, (tree) => ({ record: first(tree.get(ShopStore).shop), page }));
 }
 
 function herderRoute(path: string, pageName: string): RecordPageRoute {
@@ -69,7 +74,7 @@ export function firstInitRoute(page: (message: string) => ReactNode): RecordPage
   }));
 }
 
-const firstLaunchPlaceholder = (message: string) => placeholder("FirstLaunchView", message);
+const firstLaunchPage = (message: string) => <FirstLaunchView message={message} />;
 
 /** The 37 routes of the main application. */
 export const routeTable: readonly AppRoute[] = [
@@ -105,16 +110,16 @@ export const routeTable: readonly AppRoute[] = [
   fixed(paths.cashCountPath, placeholder("CashOperationsView")),
   fixed(paths.chartsPath, placeholder("StatsChartsView")),
   fixed(paths.demoVideoPath, <TutorialVideoView />),
-  fixed(paths.deviceInfoPath, placeholder("DeviceInfoView")),
+  fixed(paths.deviceInfoPath, <DeviceInfoView />),
   fixed(paths.exportPath, placeholder("ShareDatabasesView")),
-  firstInitRoute(firstLaunchPlaceholder),
+  firstInitRoute(firstLaunchPage),
   fixed(paths.faqPath, <FaqView />),
   fixed(paths.herdersPath, <TabPlaceholderPage index={1} name="ContactsListView" />),
   fixed(paths.herderCreatePath, placeholder("ContactCreateView")),
   herderRoute(paths.herderPath, "ContactDetailView"),
   herderRoute(paths.herderUpdatePath, "ContactEditView"),
   fixed(paths.printerSettingsPath, placeholder("PrinterHelpView")),
-  shopRoute(paths.promoCreatePath, "PromotionCreateView"),
+  shopRoute(paths.promoCreatePath, <PromotionCreateView />),
   record(paths.basketLotPath, (tree, params) => {
     const { basket, proxy } = findBasketLot(
       lines(tree),
@@ -130,12 +135,12 @@ export const routeTable: readonly AppRoute[] = [
       ),
     };
   }),
-  shopRoute(paths.shopVrkPath, "ConfigView"),
+  shopRoute(paths.shopVrkPath, <ConfigView />),
   fixed(paths.sellPath, <TabPlaceholderPage index={2} name="SellStepper" />),
   fixed(paths.settingsImportPath, placeholder("ListImportView")),
-  fixed(paths.settingsYupPath, placeholder("YupAccountLinkView")),
-  shopRoute(paths.shopPath, "ShopView"),
-  shopRoute(paths.shopUpdatePath, "ShopEditView"),
+  fixed(paths.settingsYupPath, <YupAccountLinkView />),
+  shopRoute(paths.shopPath, <ShopView />),
+  shopRoute(paths.shopUpdatePath, <ShopEditView />),
   fixed(paths.spendPath, <TabPlaceholderPage index={3} name="PurchaseStepper" />),
   fixed(paths.statsFinancialsPath, placeholder("ResultsView")),
   fixed(paths.statsStockPath, placeholder("StockMovementsView")),
@@ -154,4 +159,4 @@ export const routeTable: readonly AppRoute[] = [
 ];
 
 /** The first-launch application's only route: the sign-up page reopening itself with a message. */
-export const firstLaunchRouteTable: readonly AppRoute[] = [firstInitRoute(firstLaunchPlaceholder)];
+export const firstLaunchRouteTable: readonly AppRoute[] = [firstInitRoute(firstLaunchPage)];
