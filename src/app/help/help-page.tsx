@@ -1,11 +1,10 @@
 // The frame both help pages share: an app bar whose menu button opens the drawer, the Markdown
 // text scrolling inside the safe area, and the page's floating button.
 
-import MenuIcon from "@mui/icons-material/Menu";
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from "@mui/material";
-import { useCallback, useRef, useState, type ReactNode } from "react";
+import { Box, Fab } from "@mui/material";
+import { useCallback, useRef, type ReactNode } from "react";
 
-import { AppDrawer } from "../drawer/app-drawer";
+import { DrawerAppBar } from "../drawer/drawer-app-bar";
 import { useProvided } from "../providers/provider-context";
 import { mainColour, titleFont } from "../theme";
 import { useDialogHost } from "../ui/dialogs/dialog-layer";
@@ -34,7 +33,6 @@ export function HelpPage({
 }) {
   const { launcher } = useProvided(HelpServices);
   const dialogs = useDialogHost();
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
 
   const scrollTo = useCallback((id: string) => {
@@ -47,22 +45,7 @@ export function HelpPage({
   );
   return (
     <Box data-page={name} sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
-      <AppBar position="static" elevation={3} sx={{ backgroundColor: mainColour }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Menu"
-            sx={{ padding: "8px" }}
-            onClick={() => setDrawerOpen(true)}
-          >
-            <MenuIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ fontFamily: titleFont, fontWeight: 700 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <DrawerAppBar title={title} />
       <Box
         ref={scroller}
         data-testid="HelpText"
@@ -98,7 +81,6 @@ export function HelpPage({
       >
         {fab.icon}
       </Fab>
-      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       {children}
     </Box>
   );

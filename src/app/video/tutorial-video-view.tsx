@@ -3,22 +3,20 @@
 // pauses when the page leaves the screen, and offline the page says the videos need internet.
 
 import FullscreenIcon from "@mui/icons-material/Fullscreen";
-import MenuIcon from "@mui/icons-material/Menu";
 import PauseIcon from "@mui/icons-material/Pause";
 import PlayArrowIcon from "@mui/icons-material/PlayArrow";
 import SkipNextIcon from "@mui/icons-material/SkipNext";
 import SkipPreviousIcon from "@mui/icons-material/SkipPrevious";
 import VolumeOffIcon from "@mui/icons-material/VolumeOff";
 import VolumeUpIcon from "@mui/icons-material/VolumeUp";
-import { AppBar, Box, IconButton, Slider, Toolbar, Typography } from "@mui/material";
+import { Box, IconButton, Slider, Typography } from "@mui/material";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useRef, useState } from "react";
 
-import { AppDrawer } from "../drawer/app-drawer";
+import { DrawerAppBar } from "../drawer/drawer-app-bar";
 import { useProvided } from "../providers/provider-context";
 import { NavigatorContext, StackEntryKeyContext } from "../routes/route-context";
-import { mainColour, titleFont } from "../theme";
 import { tutorialPlaylist } from "./playlist";
 import { TutorialVideoViewState, tutorialPlayerOptions } from "./tutorial-video-state";
 import { VideoServices } from "./video-services";
@@ -192,7 +190,6 @@ export function TutorialVideoView() {
         () => services.players.allowAllOrientations(),
       ),
   );
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const online = useOnline(() => services.reachability.isInternetReachable());
   usePauseWhenLeft(state);
   useEffect(() => () => state.end(), [state]);
@@ -202,22 +199,7 @@ export function TutorialVideoView() {
       data-page="TutorialVideoView"
       sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}
     >
-      <AppBar position="static" elevation={3} sx={{ backgroundColor: mainColour }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Menu"
-            sx={{ padding: "8px" }}
-            onClick={() => setDrawerOpen(true)}
-          >
-            <MenuIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ fontFamily: titleFont, fontWeight: 700 }}>
-            Tutos
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <DrawerAppBar title="Tutos" />
       <Box sx={{ flex: 1, overflowY: "auto" }}>
         {online === false ? (
           <Box
@@ -241,7 +223,6 @@ export function TutorialVideoView() {
         )}
         <Controls state={state} />
       </Box>
-      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
 }
