@@ -182,3 +182,14 @@ export function readHelpSettings(source: SettingsSource): HelpSettings {
 }
 
 export const helpSettings: HelpSettings = readHelpSettings(viteEnvironment());
+
+/**
+ * The administrator password guarding the change of the shop uuid (VITE_ADMIN_PASSWORD). No
+ * value is committed: left unset it is "", which refuses every password.
+ */
+export function readAdminPassword(source: SettingsSource): string {
+  const value = source["VITE_ADMIN_PASSWORD"];
+  return typeof value === "string" ? value : "";
+}
+
+export const adminPassword: string = readAdminPassword(viteEnvironment());

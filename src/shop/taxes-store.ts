@@ -1,5 +1,6 @@
-// The taxes offered to the cart: a fixed list, so the repository is never called.
-import { makeObservable, observable, observableShallow, action } from "mobx";
+// The taxes offered to the cart: a fixed list, so the repository is never called. The first
+// element ("HT 0%") is every cart's default tax.
+import { action, makeObservable, observable, observableShallow } from "mobx";
 
 import { Tax } from "../records/tax";
 
@@ -16,14 +17,24 @@ export class TaxesStore {
   constructor(readonly repository: object) {
     makeObservable(
       this,
-      { taxes: observableShallow, initialLoading: observable, init: action },
+      { taxes: observableShallow, initialLoading: observable, init: action, loadTasks: action },
       { name: "TaxesStoreBase" },
     );
   }
 
+  /** The fixed list is in as soon as `loadTasks` runs, so the loading ends at once. */
   init(): Promise<void> {
-    this.taxes = [...fixedTaxes];
+    const loaded = this.loadTasks();
     this.initialLoading = false;
+    return loaded;
+  }
+
+  loadTasks(): Promise<void> {
+    this.taxes = [...fixedTaxes];
     return Promise.resolve();
+  }
+
+  toString(): string {
+    return `initialLoading: ${this.initialLoading},\ntaxes: ${this.taxes.join(", ")}\n    `;
   }
 }

@@ -311,6 +311,7 @@ function recordSources(t: ProviderTree): RecordSources {
     {
       loadShops: () => shop.shopService.loadShops(),
       updateShop: (record) => shop.shopUpdateService.updateShopRecord(record),
+      replaceShops: (records) => shop.shopsReplaceService.replaceShops(records),
     },
   );
 }

@@ -19,12 +19,14 @@ import { CrashRedactor, pseudonymOf } from "../crash-report/redaction";
 import { IframeVideoPlayerFactory } from "../../platform/video-player/web";
 import { WebCameraScanner } from "../../platform/camera/web";
 import { NavigatorReachability } from "../../platform/network/web";
+import { FetchHttp } from "../../platform/http/web";
+import { ShopPageServices, shareTextInBrowser } from "../../shop/pages/shop-page-services";
 import { PlatformInfo } from "../../platform/platform-kind/platform-tests";
 import { WebPlatformKind } from "../../platform/platform-kind/web";
 import { WebUrlLauncher } from "../../platform/url-launcher/web";
 import { HelpServices } from "../help/help-services";
 import { ProviderTree } from "../providers/provider-tree";
-import { helpSettings } from "../settings";
+import { buildSettings, helpSettings } from "../settings";
 import { ScannerServices } from "../ui/scanner/scanner-services";
 import { VideoServices } from "../video/video-services";
 import { AppPersistence } from "./app-persistence";
@@ -71,6 +73,20 @@ export function createWebServices(): ProviderTree {
           platform,
           new IframeVideoPlayerFactory(helpSettings.tutorialPlayerOrigin),
           new NavigatorReachability(),
+        ),
+    )
+    .provideLazy(
+      ShopPageServices,
+      () =>
+        new ShopPageServices(
+          {
+            http: new FetchHttp(),
+            baseAddress: buildSettings.syncServerBaseAddress,
+            timeoutMs: buildSettings.serverTimeoutMs,
+          },
+          new NavigatorReachability(),
+          new WebPreferences(window.localStorage),
+          shareTextInBrowser,
         ),
     );
 }
