@@ -46,8 +46,12 @@ const framed = new Set([
   "/tickets",
 ]);
 
+// Edit pages ask before they are left.
+const guarded = new Set(["/promo_create/9", "/shop_update/0"]);
+
 async function backFrom(page: Page, path: string) {
   await page.goBack();
+  if (guarded.has(path)) await page.getByRole("button", { name: "Oui", exact: true }).click();
   if (framed.has(path)) {
     await expect(page.getByRole("dialog", { name: "Quitter l'application ?" })).toBeVisible();
     await page.getByRole("button", { name: "Oui" }).click();
@@ -186,7 +190,7 @@ test("the tabs switch in place and the drawer opens its entries", async ({ page 
 
   await page.getByRole("button", { name: "Menu" }).click();
   await page.getByTestId("ShopTile").click();
-  await expect(visible(page, "PlaceholderPage")).toHaveAttribute("data-page", "ShopView");
+  await expect(shownPage(page, "ShopView")).toHaveCount(1);
 });
 
 test("back at the root asks to quit: Non stays, Oui leaves", async ({ page }) => {
