@@ -29,6 +29,8 @@ import { ProviderTree } from "../providers/provider-tree";
 import { buildSettings, helpSettings } from "../settings";
 import { ScannerServices } from "../ui/scanner/scanner-services";
 import { VideoServices } from "../video/video-services";
+import { NoSecureStore } from "../../platform/secure-store/none";
+import { FirstLaunchServices } from "../../shop/first-launch/first-launch-services";
 import { AppPersistence } from "./app-persistence";
 import { StartupRun } from "./startup-run";
 
@@ -64,6 +66,21 @@ export function createWebServices(): ProviderTree {
   return new ProviderTree()
     .provideValue(PlatformInfo, platform)
     .provideValue(WebUrlLauncher, launcher)
+    .provideLazy(
+      FirstLaunchServices,
+      () =>
+        new FirstLaunchServices({
+          preferences: new WebPreferences(window.localStorage),
+          storage: { platform: platform.platformKind(), secureStore: new NoSecureStore() },
+          signUp: {
+            http: new FetchHttp(),
+            baseAddress: buildSettings.signUpServerBaseAddress,
+            timeoutMs: buildSettings.serverTimeoutMs,
+          },
+          reachability: new NavigatorReachability(),
+          launcher,
+        }),
+    )
     .provideLazy(ScannerServices, () => new ScannerServices(platform, new WebCameraScanner()))
     .provideLazy(HelpServices, () => new HelpServices(launcher))
     .provideLazy(

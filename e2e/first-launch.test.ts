@@ -1,0 +1,179 @@
+// The first launch in Chromium against a sync server of its own per test (the start script's
+// static server with the sync service mounted, on a free loopback port): the sign-up page of a
+// fresh profile, the address checks, each server answer, a stopped server, and the reload.
+import { cp, mkdtemp, readdir, readFile, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "@playwright/test";
+
+import { loadFixtures } from "../server/fixtures";
+import { mountSyncService } from "../server/mount";
+import { createSyncService } from "../server/sync-server";
+import { startStaticServer } from "../scripts/static-server";
+import { expect, test } from "./fixtures";
+
+const builtApp = fileURLToPath(new URL("../dist/", import.meta.url));
+const title = "Veuillez saisir votre adresse mail";
+const networkError = "Erreur de réseau, veuillez réessayer plus tard";
+const address = "jean_dupont@exemple.test";
+
+interface LocalServer {
+  readonly url: string;
+  readonly dataDir: string;
+  close(): Promise<void>;
+}
+
+/** What `npm start` runs, with this test's data folder and sign-up answer. */
+async function startServer(signUp: Record<string, string>): Promise<LocalServer> {
+  const dataDir = await mkdtemp(path.join(tmpdir(), "lunro-first-launch-"));
+  const fixturesFile = path.join(dataDir, "fixtures.json");
+  await writeFile(fixturesFile, JSON.stringify({ signUp }));
+  const sync = await createSyncService({ dataDir, fixtures: await loadFixtures(fixturesFile) });
+  const running = await startStaticServer({ root: appRoot, host: "127.0.0.1", port: 0 });
+  mountSyncService(running.server, sync);
+  let closed = false;
+  return {
+    url: running.url,
+    dataDir,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      await sync.idle();
+      await running.close();
+    },
+  };
+}
+
+// A copy of the build, so that a build running beside the tests cannot change files under them.
+let appRoot = builtApp;
+test.beforeAll(async () => {
+  appRoot = path.join(await mkdtemp(path.join(tmpdir(), "lunro-first-launch-app-")), "dist");
+  await cp(builtApp, appRoot, { recursive: true });
+});
+
+let server: LocalServer | undefined;
+test.afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+async function openSignUp(page: Page, signUp: Record<string, string> = { answer: "auto" }) {
+  server = await startServer(signUp);
+  await page.goto(server.url);
+  await expect(page.getByRole("heading", { name: title })).toBeVisible({ timeout: 15_000 });
+  return server;
+}
+
+const field = (page: Page) => page.getByRole("textbox", { name: "adresse mail" });
+const okButton = (page: Page) => page.getByRole("button", { name: "valider" });
+
+async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByText("CatalogueView").first()).toBeVisible({ timeout: 20_000 });
+}
+
+async function storedId(page: Page): Promise<unknown> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem("uniqueId") ?? "null") as unknown);
+}
+
+async function registeredText(dataDir: string): Promise<string> {
+  const names = (await readdir(dataDir)).filter((name) => name !== "fixtures.json");
+  const texts = await Promise.all(names.map((name) => readFile(path.join(dataDir, name), "utf8")));
+  return texts.join("\n");
+}
+
+test("a fresh profile shows the sign-up page, at phone size too", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openSignUp(page);
+  await expect(field(page)).toHaveAttribute("placeholder", /^ex : .+@.+/);
+  await expect(page.getByRole("link", { name: /^Ouvrir la page https?:\/\// })).toBeVisible();
+  await expect(okButton(page)).toBeDisabled();
+  await page.screenshot({
+    path: test.info().outputPath("first-launch-360x740.png"),
+    animations: "disabled",
+  });
+  await field(page).fill(address);
+  await expect(okButton(page)).toBeEnabled();
+  await page.screenshot({
+    path: test.info().outputPath("first-launch-filled-360x740.png"),
+    animations: "disabled",
+  });
+});
+
+test("an empty and an invalid address are refused with their messages", async ({ page }) => {
+  await openSignUp(page);
+  await field(page).press("Enter");
+  await expect(page.getByText("Saisir l'adresse mail")).toBeVisible();
+  await field(page).fill("jean@exemple");
+  await field(page).press("Enter");
+  await expect(page.getByText("L'adresse mail n'est pas correcte")).toBeVisible();
+  await expect(okButton(page)).toBeDisabled();
+  await field(page).fill("jean@exemple.test x");
+  await expect(okButton(page)).toBeDisabled();
+  await field(page).fill(address);
+  await expect(page.getByText("L'adresse mail n'est pas correcte")).toHaveCount(0);
+  await expect(okButton(page)).toBeEnabled();
+});
+
+test("a valid address registers with the server and reaches home", async ({ page }) => {
+  const { dataDir } = await openSignUp(page);
+  await field(page).fill(address);
+  await okButton(page).click();
+  await expectHome(page);
+  expect(await storedId(page)).toBe(`${address}_unknown_device`);
+  await server?.close();
+  expect(await registeredText(dataDir)).toContain(`${address}_unknown_device`);
+});
+
+test("a reload after sign-up opens the home page without the sign-up page", async ({ page }) => {
+  await openSignUp(page);
+  await field(page).fill(address);
+  await field(page).press("Enter");
+  await expectHome(page);
+  await page.reload();
+  await expectHome(page);
+  await expect(page.getByRole("heading", { name: title })).toHaveCount(0);
+});
+
+test.describe("known refusals show their toast and go on", () => {
+  test.setTimeout(60_000);
+  for (const [signUp, toast] of [
+    [{ answer: "mailAlreadyUsed" }, `l'adresse ${address} est déjà utilisée par un autre appareil`],
+    [
+      { answer: "uuidAlreadyLinked", linkedAddress: "marie@exemple.test" },
+      "cet appareil est déjà lié avec l'adresse mail marie@exemple.test",
+    ],
+  ] as const) {
+    test(signUp.answer, async ({ page }) => {
+      await openSignUp(page, signUp);
+      await field(page).fill(address);
+      await okButton(page).click();
+      await page.setViewportSize({ width: 360, height: 740 });
+      await expect(page.getByText(`Attention ${toast}`)).toBeVisible();
+      await page.screenshot({
+        path: test.info().outputPath(`toast-${signUp.answer}-360x740.png`),
+        animations: "disabled",
+      });
+      await expect(
+        page.getByText("En cas de besoin n'hésitez pas à contacter l'assistance"),
+      ).toBeVisible();
+      await expectHome(page);
+      expect(await storedId(page)).toBe(`${address}_unknown_device`);
+    });
+  }
+});
+
+test("a stopped server gives the network error and keeps the address", async ({ page }) => {
+  const running = await openSignUp(page);
+  await running.close();
+  await field(page).fill(address);
+  await okButton(page).click();
+  await expect(page.getByText(networkError)).toBeVisible({ timeout: 30_000 });
+  await expect(field(page)).toHaveValue(address);
+  expect(await storedId(page)).toBeNull();
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.screenshot({
+    path: test.info().outputPath("network-error-360x740.png"),
+    animations: "disabled",
+  });
+});
