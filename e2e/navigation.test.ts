@@ -136,12 +136,13 @@ test("a record route finds its record, decoded, and an id that is no record's sh
   page,
 }) => {
   await openHome(page);
+  const signUpMessage = shownPage(page, "FirstLaunchView").getByRole("alert");
   await push(page, "/first_init/bonjour%2Fa%20vous:message");
-  await expect(visible(page, "PlaceholderDetail")).toHaveText("bonjour/a vous");
+  await expect(signUpMessage).toHaveText("bonjour/a vous");
   await push(page, "/lines/01");
   await expect(visible(page, "ErrorScreen")).toHaveCount(1);
   await page.goBack();
-  await expect(visible(page, "PlaceholderDetail")).toHaveText("bonjour/a vous");
+  await expect(signUpMessage).toHaveText("bonjour/a vous");
 });
 
 test("the tabs switch in place and the drawer opens its entries", async ({ page }) => {

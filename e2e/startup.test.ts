@@ -178,7 +178,7 @@ test("a start whose shop record is gone ends on a visible failure, not an endles
 
 test("without a device id the first-launch page shows", async ({ context }) => {
   const page = await openApp(context);
-  await expect(page.getByText("FirstLaunchView").first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-page="FirstLaunchView"]')).toBeVisible({ timeout: 15_000 });
   await page.close();
 });
 
@@ -187,6 +187,6 @@ test("a deep link serves the app, which starts at its own first page", async ({ 
   const response = await page.goto("/tickets/12");
   expect(response?.status()).toBe(200);
   await expect(page).toHaveTitle("Lunro");
-  await expect(page.getByText("FirstLaunchView").first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-page="FirstLaunchView"]')).toBeVisible({ timeout: 15_000 });
   await page.close();
 });

@@ -119,6 +119,7 @@ export function FirstLaunchView({ message }: { readonly message: string }) {
   return (
     <Box
       component="main"
+      data-page="FirstLaunchView"
       sx={{
         height: "100%",
         overflowY: "auto",
