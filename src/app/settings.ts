@@ -193,3 +193,10 @@ export function readAdminPassword(source: SettingsSource): string {
 }
 
 export const adminPassword: string = readAdminPassword(viteEnvironment());
+
+/** The mobile-money service's web page, opened by "C'est quoi yup ?" (VITE_YUP_WEBSITE_URL). */
+export function readYupWebsiteUrl(source: SettingsSource): string {
+  return webAddress(source, "VITE_YUP_WEBSITE_URL", `${placeholderSite}/yup`);
+}
+
+export const yupWebsiteUrl: string = readYupWebsiteUrl(viteEnvironment());

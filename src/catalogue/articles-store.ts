@@ -8,6 +8,8 @@ import type { SelectedBasketArticle } from "../records/selected-basket-article";
 /** What the store needs of the articles repository. */
 export interface ArticleRecords {
   loadLines(): Promise<ArticleLine[]>;
+  /** Deletes every catalogue line record; resolves once on disk. */
+  deleteAllLines?(): Promise<void>;
 }
 
 export class ArticlesStore {
@@ -25,6 +27,7 @@ export class ArticlesStore {
         initialLoading: observable,
         init: action,
         clearAllArticleMinQtInSelected: action,
+        deleteAllProducts: action,
       },
       { name: "ArticlesStoreBase" },
     );
@@ -40,5 +43,15 @@ export class ArticlesStore {
 
   clearAllArticleMinQtInSelected(): void {
     this.selectedArticles = [];
+  }
+
+  /** Empties the catalogue database, then the lines; a failure leaves the lines as they were. */
+  async deleteAllProducts(): Promise<void> {
+    if (this.repository.deleteAllLines === undefined)
+      throw new Error("the articles repository cannot delete");
+    await this.repository.deleteAllLines();
+    runInAction(() => {
+      this.lines = [];
+    });
   }
 }

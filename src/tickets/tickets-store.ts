@@ -7,6 +7,8 @@ import type { TicketLunro } from "../records/ticket-lunro";
 /** What the store needs of the tickets repository: the distinct tickets, in key order. */
 export interface TicketRecords {
   loadTickets(): Promise<readonly TicketLunro[]>;
+  /** Deletes every ticket record; resolves once on disk. */
+  deleteAllTickets?(): Promise<void>;
 }
 
 export class TicketsStore {
@@ -16,7 +18,12 @@ export class TicketsStore {
   constructor(readonly repository: TicketRecords) {
     makeObservable(
       this,
-      { tickets: observableShallow, initialLoading: observable, init: action },
+      {
+        tickets: observableShallow,
+        initialLoading: observable,
+        init: action,
+        deleteAllTickets: action,
+      },
       { name: "TicketsStoreBase" },
     );
   }
@@ -26,6 +33,16 @@ export class TicketsStore {
     runInAction(() => {
       this.tickets = [...tickets];
       this.initialLoading = false;
+    });
+  }
+
+  /** Empties the tickets database, then the set; a failure leaves the set as it was. */
+  async deleteAllTickets(): Promise<void> {
+    if (this.repository.deleteAllTickets === undefined)
+      throw new Error("the tickets repository cannot delete");
+    await this.repository.deleteAllTickets();
+    runInAction(() => {
+      this.tickets = [];
     });
   }
 }

@@ -18,6 +18,7 @@ import { AppEnvironment } from "../app-environment";
 import type { AppMode } from "../app-mode";
 import { ProvideTree } from "../providers/provider-context";
 import { ProviderTree } from "../providers/provider-tree";
+import { ProvideDialogs } from "../ui/dialogs/dialog-layer";
 import { AppRouter } from "./app-router";
 import type { BackSource } from "./browser-back";
 
@@ -94,7 +95,9 @@ async function renderApp({
   const back = new FakeBackSource();
   render(
     <ProvideTree tree={tree}>
-      <AppRouter initialPath="/lines" backSource={back} />
+      <ProvideDialogs>
+        <AppRouter initialPath="/lines" backSource={back} />
+      </ProvideDialogs>
     </ProvideTree>,
   );
   return { back, articles };
@@ -102,10 +105,11 @@ async function renderApp({
 
 const title = () =>
   screen.getAllByTestId("AppBar").find((element) => element.checkVisibility())?.textContent;
+// Placeholders and built pages both mark their root with the page's name.
 const visiblePage = () =>
-  screen.getAllByTestId("PlaceholderPage").find((element) => element.checkVisibility())?.dataset[
-    "page"
-  ];
+  Array.from(document.querySelectorAll<HTMLElement>("[data-page]")).find((element) =>
+    element.checkVisibility(),
+  )?.dataset["page"];
 
 function openDrawerEntry(name: string) {
   fireEvent.click(screen.getByRole("button", { name: "Menu" }));

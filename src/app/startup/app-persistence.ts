@@ -292,9 +292,15 @@ function recordSources(t: ProviderTree): RecordSources {
   const herders = t.get(HerdersRepository);
   const shop = t.get(ShopRepository);
   return new RecordSources(
-    { loadTickets: () => tickets.ticketService.loadTickets() },
+    {
+      loadTickets: () => tickets.ticketService.loadTickets(),
+      deleteAllTickets: () => tickets.ticketsDeleteAllService.deleteAllTickets(),
+    },
     t.get(TaxesRepository),
-    { loadLines: () => articles.articleLineService.loadLines() },
+    {
+      loadLines: () => articles.articleLineService.loadLines(),
+      deleteAllLines: () => articles.linesDeleteAllService.deleteAllLines(),
+    },
     {
       loadClosings: async () => ({
         closingRanges: await closings.closingRangeService.loadClosingRanges(),
@@ -307,7 +313,11 @@ function recordSources(t: ProviderTree): RecordSources {
         closingStockProducts: await closings.closingStockProductService.loadClosingStockProducts(),
       }),
     },
-    { loadHerders: () => herders.herderService.loadHerders() },
+    {
+      loadHerders: () => herders.herderService.loadHerders(),
+      deleteAllHerders: () => herders.herdersDeleteAllService.deleteAllHerderRecords(),
+      addAllHerders: (list) => herders.herdersAddAllService.addAllHerders(list),
+    },
     {
       loadShops: () => shop.shopService.loadShops(),
       updateShop: (record) => shop.shopUpdateService.updateShopRecord(record),

@@ -26,11 +26,12 @@ import { WebPlatformKind } from "../../platform/platform-kind/web";
 import { WebUrlLauncher } from "../../platform/url-launcher/web";
 import { HelpServices } from "../help/help-services";
 import { ProviderTree } from "../providers/provider-tree";
-import { buildSettings, helpSettings } from "../settings";
+import { buildSettings, helpSettings, yupWebsiteUrl } from "../settings";
 import { ScannerServices } from "../ui/scanner/scanner-services";
 import { VideoServices } from "../video/video-services";
 import { NoSecureStore } from "../../platform/secure-store/none";
 import { FirstLaunchServices } from "../../shop/first-launch/first-launch-services";
+import { YupServices } from "../../shop/yup/yup-services";
 import { AppPersistence } from "./app-persistence";
 import { StartupRun } from "./startup-run";
 
@@ -81,6 +82,7 @@ export function createWebServices(): ProviderTree {
           launcher,
         }),
     )
+    .provideLazy(YupServices, () => new YupServices(new NoSecureStore(), launcher, yupWebsiteUrl))
     .provideLazy(ScannerServices, () => new ScannerServices(platform, new WebCameraScanner()))
     .provideLazy(HelpServices, () => new HelpServices(launcher))
     .provideLazy(
