@@ -49,9 +49,16 @@ const framed = new Set([
 // Edit pages ask before they are left.
 const guarded = new Set(["/promo_create/9", "/shop_update/0"]);
 
+// The config page's back opens the shop page in its place; a second back leaves that one.
+const leadsToShop = new Set(["/shop_vrk/0"]);
+
 async function backFrom(page: Page, path: string) {
   await page.goBack();
   if (guarded.has(path)) await page.getByRole("button", { name: "Oui", exact: true }).click();
+  if (leadsToShop.has(path)) {
+    await expect(shownPage(page, "ShopView"), path).toHaveCount(1);
+    await page.goBack();
+  }
   if (framed.has(path)) {
     await expect(page.getByRole("dialog", { name: "Quitter l'application ?" })).toBeVisible();
     await page.getByRole("button", { name: "Oui" }).click();
