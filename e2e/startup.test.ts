@@ -162,17 +162,17 @@ test("a torn last line and a damaged record still reach home", async ({ context 
   await second.close();
 });
 
-test("a start whose shop record is gone ends on a visible failure, not an endless wait", async ({
+test("a start whose shop record is gone seeds the default shop again and reaches home", async ({
   context,
 }) => {
   await setDeviceId(context, deviceId);
   const first = await openApp(context);
   await expectHome(first);
   await first.close();
-  // The one shop record deleted: the home start-up has no shop to agree with.
+  // The one shop record deleted: the shop store starts again from the default shop.
   await appendToDatabaseFile(context, "magasin.db", '{"key":1,"deleted":true,"store":"shop"}\n');
   const second = await openApp(context);
-  await expect(second.getByText("Erreur in loading No element")).toBeVisible({ timeout: 15_000 });
+  await expectHome(second);
   await second.close();
 });
 

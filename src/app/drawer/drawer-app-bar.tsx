@@ -3,12 +3,19 @@
 
 import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 
 import { mainColour, titleFont } from "../theme";
 import { AppDrawer } from "./app-drawer";
 
-export function DrawerAppBar({ title }: { readonly title: string }) {
+export function DrawerAppBar({
+  title,
+  actions,
+}: {
+  readonly title: string;
+  /** Buttons at the end of the bar. */
+  readonly actions?: ReactNode;
+}) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <>
@@ -23,9 +30,14 @@ export function DrawerAppBar({ title }: { readonly title: string }) {
           >
             <MenuIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ fontFamily: titleFont, fontWeight: 700 }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{ fontFamily: titleFont, fontWeight: 700, flex: 1 }}
+          >
             {title}
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
