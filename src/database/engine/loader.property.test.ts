@@ -36,7 +36,9 @@ const lineOp = fc.record({
   key: fc.integer({ min: 1, max: 6 }),
   value: fc.option(
     fc.dictionary(
-      fc.string({ maxLength: 5 }),
+      // A map whose only key starts with "@" is the codec's escape or a custom value on disk,
+      // not a plain map: the lines written here by hand hold plain maps only.
+      fc.string({ maxLength: 5 }).filter((key) => !key.startsWith("@")),
       fc.oneof(fc.integer(), fc.string({ maxLength: 8 }), fc.boolean()),
       {
         maxKeys: 3,
