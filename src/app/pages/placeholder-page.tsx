@@ -51,7 +51,7 @@ export function PlaceholderBody({
     <div data-testid="PlaceholderPage" data-page={name} style={{ padding: 16, flex: 1 }}>
       <Typography variant="body1">{name}</Typography>
       <Typography variant="body2" color="text.secondary">
-        page not built yet
+        page pas encore disponible
       </Typography>
       {detail !== undefined && (
         <Typography variant="body2" data-testid="PlaceholderDetail">
