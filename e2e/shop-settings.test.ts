@@ -3,48 +3,14 @@
 // Database files are read and prepared from a page of the origin that does not run the app.
 import type { BrowserContext, Page } from "@playwright/test";
 
+import { appendToDatabaseFile, readDatabaseFile, setDeviceId } from "./app-storage";
 import { expect, test } from "./fixtures";
 
 const deviceId = "reglages@exemple.test_e2e";
 const phone = { width: 360, height: 740 };
 
-async function originPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto("/assets/mad_cow.png");
-  return page;
-}
-
-async function setDeviceId(context: BrowserContext): Promise<void> {
-  const page = await originPage(context);
-  await page.evaluate((value) => localStorage.setItem("uniqueId", JSON.stringify(value)), deviceId);
-  await page.close();
-}
-
-async function readFile(context: BrowserContext, name: string): Promise<string> {
-  const page = await originPage(context);
-  const text = await page.evaluate(async (file) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle("lunro_dbs");
-    return (await (await folder.getFileHandle(file)).getFile()).text();
-  }, name);
-  await page.close();
-  return text;
-}
-
 async function appendLine(context: BrowserContext, name: string, line: unknown): Promise<void> {
-  const page = await originPage(context);
-  await page.evaluate(
-    async ([file, tail]) => {
-      const root = await navigator.storage.getDirectory();
-      const handle = await (await root.getDirectoryHandle("lunro_dbs")).getFileHandle(file);
-      const writable = await handle.createWritable({ keepExistingData: true });
-      await writable.seek((await handle.getFile()).size);
-      await writable.write(tail);
-      await writable.close();
-    },
-    [name, `${JSON.stringify(line)}\n`] as const,
-  );
-  await page.close();
+  await appendToDatabaseFile(context, name, `${JSON.stringify(line)}\n`);
 }
 
 type Json = Record<string, unknown>;
@@ -101,9 +67,9 @@ function shown(page: Page, name: string) {
 test("erasing the contacts asks first; dismissing changes nothing, Valider leaves only inconnu", async ({
   context,
 }, testInfo) => {
-  await setDeviceId(context);
+  await setDeviceId(context, deviceId);
   await (await openApp(context)).close();
-  const [inconnu] = liveRecords(await readFile(context, "contacts.db"), "herders").values();
+  const [inconnu] = liveRecords(await readDatabaseFile(context, "contacts.db"), "herders").values();
   await appendLine(context, "contacts.db", {
     key: 2,
     store: "herders",
@@ -139,7 +105,7 @@ test("erasing the contacts asks first; dismissing changes nothing, Valider leave
   await expect(shown(app, "SpecialOperationsView")).toBeVisible();
   await app.close();
   expect(
-    [...liveRecords(await readFile(context, "contacts.db"), "herders").values()].map(
+    [...liveRecords(await readDatabaseFile(context, "contacts.db"), "herders").values()].map(
       (h) => h["firstName"],
     ),
   ).toEqual(["inconnu", "Moussa"]);
@@ -150,7 +116,7 @@ test("erasing the contacts asks first; dismissing changes nothing, Valider leave
   await app.getByRole("button", { name: "Valider" }).click();
   await expect(shown(app, "ContactsListView")).toBeVisible();
   await app.close();
-  const left = [...liveRecords(await readFile(context, "contacts.db"), "herders").values()];
+  const left = [...liveRecords(await readDatabaseFile(context, "contacts.db"), "herders").values()];
   expect(left).toHaveLength(1);
   expect(left[0]).toMatchObject({ id: 0, bidon: 0, firstName: "inconnu" });
 });
@@ -158,7 +124,7 @@ test("erasing the contacts asks first; dismissing changes nothing, Valider leave
 test("the config page refuses every password on an empty store, then checks the stored one and saves only the flags", async ({
   context,
 }, testInfo) => {
-  await setDeviceId(context);
+  await setDeviceId(context, deviceId);
   let app = await openApp(context);
   await push(app, "/shop_vrk/0");
   await expect(shown(app, "ConfigView")).toBeVisible();
@@ -179,7 +145,9 @@ test("the config page refuses every password on an empty store, then checks the 
     store: "passwords",
     value: { password: JSON.stringify("sésame") },
   });
-  const shopBefore = [...liveRecords(await readFile(context, "magasin.db"), "shop").values()][0];
+  const shopBefore = [
+    ...liveRecords(await readDatabaseFile(context, "magasin.db"), "shop").values(),
+  ][0];
 
   app = await openApp(context);
   await push(app, "/shop_vrk/0");
@@ -197,11 +165,13 @@ test("the config page refuses every password on an empty store, then checks the 
   await expect(shown(app, "ConfigView")).toHaveCount(0);
   await app.close();
 
-  const archives = await readFile(context, "archives.db");
+  const archives = await readDatabaseFile(context, "archives.db");
   expect(archives).not.toContain("sésame");
   const [passwordRecord] = liveRecords(archives, "passwords").values();
   expect(passwordRecord).toHaveProperty("passwordHash");
-  const shopAfter = [...liveRecords(await readFile(context, "magasin.db"), "shop").values()][0];
+  const shopAfter = [
+    ...liveRecords(await readDatabaseFile(context, "magasin.db"), "shop").values(),
+  ][0];
   expect(shopAfter).toEqual({
     ...shopBefore,
     isLocked: true,
@@ -218,7 +188,7 @@ test("the config page refuses every password on an empty store, then checks the 
 test("a normal start offers no developer or supervised entry; the unlisted pages open on their routes", async ({
   context,
 }) => {
-  await setDeviceId(context);
+  await setDeviceId(context, deviceId);
   const app = await openApp(context);
   await app.getByRole("button", { name: "Menu" }).click();
   const menu = app.getByRole("navigation", { name: "Menu" });

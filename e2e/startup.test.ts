@@ -4,61 +4,11 @@
 // the app (the picture), so that no sync access handle holds them meanwhile.
 import type { BrowserContext, Page } from "@playwright/test";
 
+import { appendToDatabaseFile, readDatabaseFiles, setDeviceId } from "./app-storage";
 import { expect, test } from "./fixtures";
 
 const deviceId = "ami@exemple.test_e2e";
 const databaseInUse = "Lunro est déjà ouvert dans un autre onglet de ce navigateur";
-
-/** A page of the origin without the app. */
-async function originPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto("/assets/mad_cow.png");
-  return page;
-}
-
-async function setDeviceId(context: BrowserContext, id: string): Promise<void> {
-  const page = await originPage(context);
-  await page.evaluate((value) => localStorage.setItem("uniqueId", JSON.stringify(value)), id);
-  await page.close();
-}
-
-async function readDatabaseFiles(context: BrowserContext): Promise<Record<string, string>> {
-  const page = await originPage(context);
-  const files = await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle("lunro_dbs");
-    const result: Record<string, string> = {};
-    for await (const [name, handle] of folder as unknown as AsyncIterable<
-      [string, FileSystemHandle]
-    >) {
-      if (handle.kind === "file")
-        result[name] = await (await (handle as FileSystemFileHandle).getFile()).text();
-    }
-    return result;
-  });
-  await page.close();
-  return files;
-}
-
-async function appendToDatabaseFile(
-  context: BrowserContext,
-  name: string,
-  text: string,
-): Promise<void> {
-  const page = await originPage(context);
-  await page.evaluate(
-    async ([file, tail]) => {
-      const root = await navigator.storage.getDirectory();
-      const handle = await (await root.getDirectoryHandle("lunro_dbs")).getFileHandle(file);
-      const writable = await handle.createWritable({ keepExistingData: true });
-      await writable.seek((await handle.getFile()).size);
-      await writable.write(tail);
-      await writable.close();
-    },
-    [name, text] as const,
-  );
-  await page.close();
-}
 
 async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();

@@ -1,0 +1,69 @@
+// The app's browser storage as end-to-end tests prepare and read it: the device id preference and
+// the database files in the origin's private file system. Everything runs in a page of the origin
+// that does not run the app (a picture), so no sync access handle holds the files meanwhile.
+import type { BrowserContext, Page } from "@playwright/test";
+
+/** A page of the origin without the app. */
+export async function originPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto("/assets/mad_cow.png");
+  return page;
+}
+
+/** Stores the device id as the start-up reads it (the preference "uniqueId", JSON text). */
+export async function setDeviceId(context: BrowserContext, id: string): Promise<void> {
+  const page = await originPage(context);
+  await page.evaluate((value) => localStorage.setItem("uniqueId", JSON.stringify(value)), id);
+  await page.close();
+}
+
+/** Every file of the databases folder, by name. */
+export async function readDatabaseFiles(context: BrowserContext): Promise<Record<string, string>> {
+  const page = await originPage(context);
+  const files = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle("lunro_dbs");
+    const result: Record<string, string> = {};
+    for await (const [name, handle] of folder as unknown as AsyncIterable<
+      [string, FileSystemHandle]
+    >) {
+      if (handle.kind === "file")
+        result[name] = await (await (handle as FileSystemFileHandle).getFile()).text();
+    }
+    return result;
+  });
+  await page.close();
+  return files;
+}
+
+export async function readDatabaseFile(context: BrowserContext, name: string): Promise<string> {
+  const page = await originPage(context);
+  const text = await page.evaluate(async (file) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle("lunro_dbs");
+    return (await (await folder.getFileHandle(file)).getFile()).text();
+  }, name);
+  await page.close();
+  return text;
+}
+
+/** Appends text at the end of a database file, as a crash or another writer would leave it. */
+export async function appendToDatabaseFile(
+  context: BrowserContext,
+  name: string,
+  text: string,
+): Promise<void> {
+  const page = await originPage(context);
+  await page.evaluate(
+    async ([file, tail]) => {
+      const root = await navigator.storage.getDirectory();
+      const handle = await (await root.getDirectoryHandle("lunro_dbs")).getFileHandle(file);
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.seek((await handle.getFile()).size);
+      await writable.write(tail);
+      await writable.close();
+    },
+    [name, text] as const,
+  );
+  await page.close();
+}
