@@ -179,13 +179,13 @@ describe.each(["create", "existing"] as const)("loading a damaged file in mode %
 describe("open modes", () => {
   it("existing: a missing file fails naming the absolute normalised path, and nothing is created", async () => {
     const engine = createTestEngine();
-    const error = await openDatabase(engine.factory, "../work/./data//none.db", {
+    const error = await openDatabase(engine.factory, "../app/./data//none.db", {
       version: 2,
       mode: "existing",
     }).catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(DatabaseException);
-    expect(String(error)).toBe("[1] Database (open existing only) /work/data/none.db not found");
-    expect(await engine.fs.exists("/work/data/none.db")).toBe(false);
+    expect(String(error)).toBe("[1] Database (open existing only) /app/data/none.db not found");
+    expect(await engine.fs.exists("/app/data/none.db")).toBe(false);
   });
 
   it("empty: starts from nothing, also ignoring a leftover ~ copy", async () => {

@@ -41,7 +41,7 @@ export class FakeFileSystem implements FileSystem {
 
   constructor(options: FakeFileSystemOptions = {}) {
     this.chunkSize = options.chunkSize ?? 64 * 1024;
-    this.workingDirectory = options.cwd ?? "/work";
+    this.workingDirectory = options.cwd ?? "/app";
   }
 
   /** The next call of the operation fails with this error (queued, one per call). */
