@@ -1,41 +1,20 @@
 // The shared dialogs, toasts, keypad and edit-page leave guard in real Chromium, on a test-only
 // gallery page: it is built here into a temporary folder and served by its own Vite preview
 // server on a free loopback port, so nothing of it reaches the app's build.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build, preview, type PreviewServer } from "vite";
 import { expect, test } from "./fixtures";
+import { serveBuiltTestPage, type TestPageServer } from "./pages/vite-page-server";
 
-let outDir = "";
-let server: PreviewServer | null = null;
+let server: TestPageServer | null = null;
 let pageUrl = "";
 
 test.beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "ui-gallery-page-"));
-  const root = fileURLToPath(new URL("./pages/ui-gallery/", import.meta.url));
-  const common = {
-    configFile: false as const,
-    logLevel: "warn" as const,
-    root,
-    base: "./",
-    publicDir: fileURLToPath(new URL("../public/", import.meta.url)),
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
-  };
-  await build(common);
-  server = await preview({ ...common, preview: { host: "127.0.0.1", port: 0, open: false } });
-  const url = server.resolvedUrls?.local[0];
-  if (url === undefined) throw new Error("the gallery server has no address");
-  pageUrl = new URL("index.html", url).href;
+  server = await serveBuiltTestPage("ui-gallery", { withPublicAssets: true });
+  pageUrl = `${server.url}index.html`;
 });
 
 test.afterAll(async () => {
   await server?.close();
-  await rm(outDir, { recursive: true, force: true });
 });
 
 // One build for the file: its tests share one worker.
