@@ -5,7 +5,6 @@ import LockOpenIcon from "@mui/icons-material/LockOpen";
 import {
   AppBar,
   Box,
-  Fab,
   IconButton,
   Stack,
   Switch,
@@ -29,6 +28,7 @@ import { Shop } from "../../records/shop";
 import { ShopStore } from "../shop-store";
 import { checkPassword } from "./config-password";
 import { saveShopFlags } from "./shop-flags";
+import { OkFab } from "../modes/ok-fab";
 
 export const wrongPasswordText = "mot de passe incorrect";
 
@@ -120,24 +120,7 @@ export const ConfigView = observer(function ConfigView() {
           </Stack>
         )}
       </Box>
-      {unlocked && (
-        <Fab
-          variant="extended"
-          aria-label="OK"
-          disabled={busy}
-          onClick={() => void save()}
-          sx={{
-            position: "fixed",
-            right: 16,
-            bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
-            color: "#fff",
-            backgroundColor: "teal",
-            "&:hover": { backgroundColor: "#006666" },
-          }}
-        >
-          OK
-        </Fab>
-      )}
+      {unlocked && <OkFab disabled={busy} onClick={() => void save()} />}
     </Box>
   );
 });

@@ -1,16 +1,7 @@
 // `YupAccountLinkView` on "/settings_yup": records a mobile-money account on the device. The
 // password goes to the secure store only; where there is none (the web) the page says that it
 // is not kept and does not ask for it.
-import {
-  Box,
-  Button,
-  Divider,
-  Fab,
-  InputAdornment,
-  Stack,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Divider, InputAdornment, Stack, TextField, Typography } from "@mui/material";
 import { useState } from "react";
 
 import { useProvided } from "../../app/providers/provider-context";
@@ -22,6 +13,7 @@ import { log } from "../../records/log";
 import { DrawerPage } from "../modes/drawer-page";
 import { reloadYupAccounts, saveYupAccount } from "./yup-accounts";
 import { YupServices } from "./yup-services";
+import { OkFab } from "../modes/ok-fab";
 
 export const noSecureStoreText =
   "Cet appareil n'a pas de stockage sécurisé : le mot de passe du compte n'y est pas conservé.";
@@ -67,25 +59,7 @@ export function YupAccountLinkView() {
     <DrawerPage
       name="YupAccountLinkView"
       title="Lier un compte Yup"
-      fab={
-        complete ? (
-          <Fab
-            variant="extended"
-            aria-label="OK"
-            onClick={() => void save()}
-            sx={{
-              position: "fixed",
-              right: 16,
-              bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
-              color: "#fff",
-              backgroundColor: "teal",
-              "&:hover": { backgroundColor: "#006666" },
-            }}
-          >
-            OK
-          </Fab>
-        ) : undefined
-      }
+      fab={complete ? <OkFab onClick={() => void save()} /> : undefined}
     >
       <Stack spacing={2}>
         <Box sx={{ display: "flex", alignItems: "center" }}>
