@@ -7,6 +7,7 @@ import { recordField } from "./filters";
 import { readOnlyValue } from "./read-only";
 import type { StoreRef } from "./refs";
 import type { StoreContent, StoredRecord } from "./store-content";
+import { ArgumentError } from "./errors";
 import { checkTransaction, runTransaction, Transaction } from "./transaction";
 import { deepCopyValue, type Key } from "./values";
 
@@ -96,6 +97,9 @@ export async function generateRecordKey(
     if (ref.factory.keyKind === "string") {
       key = db.pushKeys.next();
     } else {
+      // Past the largest exact integer, +1 would give the same key again and loop for ever.
+      if (store.lastIntKey >= Number.MAX_SAFE_INTEGER)
+        throw new ArgumentError(`No key left in ${String(ref)}`, store.lastIntKey, "key");
       store.lastIntKey += 1;
       key = store.lastIntKey;
     }

@@ -48,8 +48,25 @@ describe("keys", () => {
     expect(await addRecord(db, herders, {})).toBe(10);
   });
 
-  it("a null key is refused", () => {
+  it("a null key, and a key an integer-keyed store cannot hold, are refused", () => {
     expect(() => new RecordRef(herders, null)).toThrow("Record key cannot be null");
+    for (const key of [1.5, -3, 0, 2 ** 53, 1e300, Number.NaN])
+      expect(() => herders.record(key), String(key)).toThrow(
+        `Invalid key ${key} for Store(herders)`,
+      );
+    expect(herders.record(Number.MAX_SAFE_INTEGER).key).toBe(Number.MAX_SAFE_INTEGER);
+    const named = createStoreRef(stringMapStoreFactory, "named");
+    expect(() => named.record(3 as unknown as string)).toThrow("Invalid key 3");
+  });
+
+  it("generation stops at the largest exact integer instead of looping", async () => {
+    const engine = createTestEngine();
+    const top = Number.MAX_SAFE_INTEGER - 1;
+    engine.fs.put(path, `{"version":1,"dorvik":1}\n{"key":${top},"store":"herders","value":{}}\n`);
+    const db = await openDatabase(engine.factory, path, { version: 1 });
+    expect(await addRecord(db, herders, {})).toBe(Number.MAX_SAFE_INTEGER);
+    await expect(addRecord(db, herders, {})).rejects.toThrow("No key left in Store(herders)");
+    expect(await countRecords(db, herders)).toBe(2);
   });
 
   it("text keys are push keys: same millisecond, same time part, last digit counts up", async () => {
@@ -117,6 +134,55 @@ describe("writes check their values", () => {
     value.name = "changed";
     value.tags.push("b");
     expect(await getRecordValue(db, herders.record(key))).toEqual({ name: "Awa", tags: ["a"] });
+  });
+
+  it("copies and checks at the call: a map changed before its transaction runs stores what was checked", async () => {
+    const { engine, db } = await openTest();
+    const existing = await addRecord(db, herders, { n: 0 });
+    // Each write below queues behind this transaction, which holds the write queue.
+    let release = () => {};
+    const held = runTransaction(db, () => new Promise<void>((resolve) => (release = resolve)));
+    const added: Record<string, unknown> = { n: 1 };
+    const many: Record<string, unknown>[] = [{ n: 2 }, { n: 3 }];
+    const changes: Record<string, unknown> = { n: 4 };
+    const matching: Record<string, unknown> = { m: 5 };
+    const writes = Promise.all([
+      addRecord(db, herders, added as ValueMap),
+      addRecords(db, herders, many as ValueMap[]),
+      updateRecordValue(db, herders.record(existing), changes as RecordChanges),
+      updateRecords(db, herders, matching as RecordChanges),
+    ]);
+    for (const map of [added, ...many, changes, matching]) {
+      map["n"] = Number.NaN;
+      map["when"] = new Date(0);
+      map["gone"] = undefined;
+    }
+    release();
+    await held;
+    await writes;
+    const values = (await findRecords(db, herders)).map((record) => record.copyValue());
+    expect(values).toEqual([
+      { n: 4, m: 5 },
+      { n: 1, m: 5 },
+      { n: 2, m: 5 },
+      { n: 3, m: 5 },
+    ]);
+    const reopened = await openDatabase(createTestEngine(engine.fs).factory, path, {
+      version: 1,
+    });
+    expect((await findRecords(reopened, herders)).map((record) => record.copyValue())).toEqual(
+      values,
+    );
+  });
+
+  it("addRecords checks every value before the transaction: a bad one stores none", async () => {
+    const { engine, db } = await openTest();
+    const before = engine.fs.textOf(path);
+    await expect(
+      addRecords(db, herders, [{ a: 1 }, { b: Number.NaN }] as ValueMap[]),
+    ).rejects.toThrow("only finite numbers");
+    expect(engine.fs.textOf(path)).toBe(before);
+    expect(await countRecords(db, herders)).toBe(0);
   });
 
   it("keys such as __proto__ stay plain data, through write, read and reload", async () => {

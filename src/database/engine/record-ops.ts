@@ -20,7 +20,7 @@ import type { RecordRef, StoreRef } from "./refs";
 import { StoredRecord, type StoreContent } from "./store-content";
 import type { Transaction } from "./transaction";
 import { deepCopyValue, type Key, type RecordChanges } from "./values";
-import { validateRecordValue, valueNeedsCodec } from "./write-check";
+import { validateRecordValue, valueNeedsCodec, type ValueKind } from "./write-check";
 import type { DocumentDatabase } from "./database";
 
 export { RecordSnapshot, type DatabaseClient } from "./record-access";
@@ -73,13 +73,13 @@ export async function updateRecordValue<K extends Key, V>(
   changes: RecordChanges,
 ): Promise<V | null> {
   const { db } = scopeOf(client);
-  validateRecordValue(db.valueCodec, changes, true, ref.store.factory.valueKind);
+  const own = checkedCopy(db, changes, true, ref.store.factory.valueKind).value;
   return inTransaction(client, async (transaction) => {
     const store = db.getStore(ref.store);
     await cooperate(db);
     const live = getLiveRecord(db, store, transaction, ref.key);
     if (live === undefined) return null;
-    const merged = mergeRecordValue(readOnlyValue(live.value), changes, false);
+    const merged = mergeRecordValue(readOnlyValue(live.value), own, false);
     return putValue(
       db,
       store,
@@ -99,31 +99,50 @@ export async function updateRecords(
   finder?: Finder | null,
 ): Promise<number> {
   const { db } = scopeOf(client);
-  validateRecordValue(db.valueCodec, changes, true, ref.factory.valueKind);
+  const own = checkedCopy(db, changes, true, ref.factory.valueKind).value;
   return inTransaction(client, async (transaction) => {
     const store = db.getStore(ref);
     const records = await txnFindRecords(db, store, transaction, finder ?? null);
     for (const { key } of records) {
       await cooperate(db);
       const live = getLiveRecord(db, store, transaction, key);
-      const merged = mergeRecordValue(readOnlyValue(live?.value ?? null), changes, true);
+      const merged = mergeRecordValue(readOnlyValue(live?.value ?? null), own, true);
       putValue(db, store, transaction, key, merged, valueNeedsCodec(db.valueCodec, merged));
     }
     return records.length;
   });
 }
 
+interface CheckedCopy<T> {
+  readonly value: T;
+  readonly needsCodec: boolean;
+}
+
+/**
+ * The caller's value copied and checked at the call: what the transaction later stores is
+ * exactly what was checked, whatever the caller does to its own maps meanwhile.
+ */
+function checkedCopy<T>(
+  db: DocumentDatabase,
+  value: T,
+  allowFieldValue: boolean,
+  valueKind: ValueKind,
+): CheckedCopy<T> {
+  const copy = deepCopyValue(value);
+  const { needsCodec } = validateRecordValue(db.valueCodec, copy, allowFieldValue, valueKind);
+  return { value: copy, needsCodec };
+}
+
 async function addOne<K extends Key, V>(
   db: DocumentDatabase,
   transaction: Transaction,
   ref: StoreRef<K, V>,
-  value: V,
-  needsCodec: boolean,
+  checked: CheckedCopy<V>,
 ): Promise<K> {
   const store = db.getStore(ref);
   await cooperate(db);
   const key = (await generateRecordKey(db, store, transaction, ref)) as K;
-  putValue(db, store, transaction, key, deepCopyValue(value), needsCodec);
+  putValue(db, store, transaction, key, checked.value, checked.needsCodec);
   return key;
 }
 
@@ -134,8 +153,8 @@ export async function addRecord<K extends Key, V>(
   value: V,
 ): Promise<K> {
   const { db } = scopeOf(client);
-  const { needsCodec } = validateRecordValue(db.valueCodec, value, false, ref.factory.valueKind);
-  return inTransaction(client, (transaction) => addOne(db, transaction, ref, value, needsCodec));
+  const checked = checkedCopy(db, value, false, ref.factory.valueKind);
+  return inTransaction(client, (transaction) => addOne(db, transaction, ref, checked));
 }
 
 /** Adds every value in one transaction (all or none); the keys in the order of the values. */
@@ -145,17 +164,11 @@ export async function addRecords<K extends Key, V>(
   values: readonly V[],
 ): Promise<K[]> {
   const { db } = scopeOf(client);
+  // All checked before anything is written: one bad value stores none of them.
+  const checked = values.map((value) => checkedCopy(db, value, false, ref.factory.valueKind));
   return inTransaction(client, async (transaction) => {
     const keys: K[] = [];
-    for (const value of values) {
-      const { needsCodec } = validateRecordValue(
-        db.valueCodec,
-        value,
-        false,
-        ref.factory.valueKind,
-      );
-      keys.push(await addOne(db, transaction, ref, value, needsCodec));
-    }
+    for (const value of checked) keys.push(await addOne(db, transaction, ref, value));
     return keys;
   });
 }

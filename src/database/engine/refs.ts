@@ -37,6 +37,11 @@ export class StoreRef<K extends Key = Key, V = unknown> {
   }
 }
 
+/** Keys of integer-keyed stores: whole numbers from 1 up to the largest exact integer. */
+export function isIntegerKey(key: unknown): key is number {
+  return Number.isSafeInteger(key) && (key as number) >= 1;
+}
+
 /** A store without a name is the main store "_main". */
 export function createStoreRef<K extends Key, V>(
   factory: StoreFactory<K, V>,
@@ -54,6 +59,8 @@ export class RecordRef<K extends Key = Key, V = unknown> {
   ) {
     if (key === null || key === undefined)
       throw new ArgumentError("Record key cannot be null", key, "key");
+    if (store.factory.keyKind === "int" ? !isIntegerKey(key) : typeof key !== "string")
+      throw new ArgumentError(`Invalid key ${String(key)} for ${String(store)}`, key, "key");
     this.key = key;
   }
 
