@@ -6,6 +6,8 @@ import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
 import { nodeEventLoopYield, nodeMonotonicClock, systemWallClock } from "../../platform/clock/node";
 import { NodeFileSystem } from "../../platform/fs/node";
+import type { CheckedValue } from "./crash-child.test-support";
+import type { DocumentDatabase } from "./database";
 import { closeDatabase, DatabaseFactory, openDatabase } from "./factory";
 import { findRecords } from "./record-ops";
 import { createStoreRef, intMapStoreFactory } from "./refs";
@@ -14,16 +16,16 @@ const child = fileURLToPath(new URL("./crash-child.test-support.ts", import.meta
 const root = fileURLToPath(new URL("../../..", import.meta.url));
 const tickets = createStoreRef(intMapStoreFactory, "tickets");
 
-/** Runs the child until it has acknowledged some commits, kills it after `delayMs`, returns the acknowledgements. */
-function runAndKill(path: string, seed: number, round: number, delayMs: number): Promise<string[]> {
+/**
+ * Runs the child and kills it `delayMs` after it is ready to open the database (so kills land
+ * in the load, the version change, commits and compactions); returns its complete lines.
+ */
+function runAndKill(path: string, args: readonly number[], delayMs: number): Promise<string[]> {
   return new Promise((resolve, reject) => {
     const process_ = spawn(
       process.execPath,
-      ["--import", "tsx", child, path, String(seed), String(round)],
-      {
-        cwd: root,
-        stdio: ["ignore", "pipe", "pipe"],
-      },
+      ["--import", "tsx", child, path, ...args.map(String)],
+      { cwd: root, stdio: ["ignore", "pipe", "pipe"] },
     );
     let output = "";
     let errors = "";
@@ -44,10 +46,28 @@ function runAndKill(path: string, seed: number, round: number, delayMs: number):
   });
 }
 
-/** The position of a write in time, from its label "a<round>-<n>-<i>" or "u<round>-<n>". */
-function order(label: string): number {
-  const [round, n] = label.slice(1).split("-").map(Number);
-  return (round ?? 0) * 1_000_000 + (n ?? 0);
+class NotThisVersion extends Error {}
+
+/** Opens the file at `version` without letting a version step run; null when it would. */
+async function openAt(path: string, version: number): Promise<DocumentDatabase | null> {
+  const factory = new DatabaseFactory({
+    fileSystem: new NodeFileSystem(),
+    clock: nodeMonotonicClock,
+    wallClock: systemWallClock,
+    eventLoop: nodeEventLoopYield,
+    log: () => {},
+  });
+  try {
+    return await openDatabase(factory, path, {
+      version,
+      onVersionChanged: () => {
+        throw new NotThisVersion();
+      },
+    });
+  } catch (error) {
+    if (error instanceof NotThisVersion) return null;
+    throw error;
+  }
 }
 
 describe("crash safety", () => {
@@ -57,53 +77,83 @@ describe("crash safety", () => {
   });
 
   it(
-    "keeps every acknowledged commit across many kills at random moments",
-    { timeout: 60_000 },
+    "keeps every acknowledged commit and no transaction or version change in part, across many kills",
+    { timeout: 90_000 },
     async () => {
       dir = await mkdtemp(join(tmpdir(), "engine-crash-"));
       const path = join(dir, "tickets.db");
-      const latest = new Map<number, string>();
+      // The last acknowledged transaction of each key.
+      const acknowledged = new Map<number, number>();
+      let stored = 0;
       let seed = 12345;
-      for (let round = 0; round < 16; round += 1) {
+      let versionChanges = 0;
+      let cutVersionChanges = 0;
+      for (let round = 0; round < 22; round += 1) {
         seed = (seed * 48271) % 2147483647;
-        const acknowledged = await runAndKill(path, seed, round, 20 + (seed % 250));
-        for (const line of acknowledged) {
+        const changing = stored === 0 || round % 5 === 0;
+        const version = changing ? stored + 1 : stored;
+        const lines = await runAndKill(path, [seed, round, version], 150 + (seed % 450));
+        let versionAcknowledged = false;
+        for (const line of lines) {
           const [kind, ...rest] = line.split(" ");
-          if (kind === "add") {
-            for (const pair of rest) {
-              const [key, label] = pair.split("=");
-              latest.set(Number(key), label ?? "");
-            }
-          } else if (kind === "upd") {
-            latest.set(Number(rest[0]), rest[1] ?? "");
+          const [txn, keys] = kind === "ver" ? [rest[1], rest[2]] : [rest[0], rest[1]];
+          if (kind === "ver") versionAcknowledged = true;
+          if (kind !== "ack" && kind !== "ver") continue;
+          for (const key of (keys ?? "").split(",").filter((text) => text !== ""))
+            acknowledged.set(Number(key), Number(txn));
+        }
+
+        let db = await openAt(path, version);
+        if (db !== null) {
+          stored = version;
+          if (changing) versionChanges += 1;
+        } else {
+          expect(changing, `round ${round}: a version step where none was asked`).toBe(true);
+          expect(versionAcknowledged, `round ${round}: acknowledged version lost`).toBe(false);
+          cutVersionChanges += 1;
+          if (stored === 0) {
+            // A seeding cut off: nothing of it is left, and the next round seeds again.
+            expect(acknowledged.size).toBe(0);
+            continue;
           }
+          db = await openAt(path, stored);
+          expect(db, `round ${round}: version ${stored}`).not.toBeNull();
         }
-        const factory = new DatabaseFactory({
-          fileSystem: new NodeFileSystem(),
-          clock: nodeMonotonicClock,
-          wallClock: systemWallClock,
-          eventLoop: nodeEventLoopYield,
-          log: () => {},
-        });
-        const db = await openDatabase(factory, path, { version: 1 });
+        const opened = db as DocumentDatabase;
         const records = new Map(
-          (await findRecords(db, tickets)).map((record) => [record.key, record.value]),
+          (await findRecords(opened, tickets)).map((record) => [
+            record.key,
+            record.value as unknown as CheckedValue,
+          ]),
         );
-        for (const [key, label] of latest) {
+        for (const [key, txn] of acknowledged) {
           const value = records.get(key);
-          expect(value, `record ${key}`).toBeDefined();
+          expect(value, `round ${round}: record ${key}`).toBeDefined();
           // A write whose acknowledgement the kill cut off may be newer than the last one seen.
-          expect(order(value?.["label"] as string)).toBeGreaterThanOrEqual(order(label));
+          expect(value?.txn, `round ${round}: record ${key}`).toBeGreaterThanOrEqual(txn);
         }
+        let last = -1;
         for (const [key, value] of records) {
-          const label = value["label"] as string;
-          const pad = value["pad"] as string;
-          expect(value["sum"], `record ${key} is whole`).toBe(label.length * 7919 + pad.length);
+          const { txn, count, pad, sum } = value;
+          expect(sum, `record ${key} is whole`).toBe(
+            (txn % 100_003) * 7919 + count * 31 + pad.length,
+          );
           expect(pad).toBe("é".repeat(pad.length));
+          last = Math.max(last, txn);
         }
-        await closeDatabase(db);
+        // Nothing was written after the newest transaction kept: all of its records are there.
+        const newest = [...records.values()].filter((value) => value.txn === last);
+        if (newest.length > 0) expect(newest.length, `transaction ${last}`).toBe(newest[0]?.count);
+        // A version change not kept left none of its records.
+        if (changing && stored !== version)
+          expect([...records.values()].some((value) => value.txn === round * 1_000_000)).toBe(
+            false,
+          );
+        await closeDatabase(opened);
       }
-      expect(latest.size).toBeGreaterThan(16);
+      expect(acknowledged.size).toBeGreaterThan(1000);
+      expect(versionChanges).toBeGreaterThan(2);
+      expect(cutVersionChanges).toBeGreaterThan(0);
     },
   );
 });

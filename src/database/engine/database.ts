@@ -12,7 +12,9 @@ import { StoreContent } from "./store-content";
 import type { Transaction } from "./transaction";
 import { valueText, type Key } from "./values";
 
-export type EngineLogger = (message: string) => void;
+/** Where the engine's messages go: "severe" for damage found in a file, "info" otherwise. */
+export type EngineLogLevel = "info" | "severe";
+export type EngineLogger = (message: string, level?: EngineLogLevel) => void;
 
 export class DatabaseExportStat {
   constructor(

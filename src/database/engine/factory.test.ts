@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { compactDatabase } from "./compaction";
 import { closeDatabase, deleteDatabase, openDatabase } from "./factory";
+import { EqualsFilter, Finder } from "./filters";
 import { addRecord, deleteRecords, getRecordValue, updateRecordValue } from "./record-ops";
 import { createStoreRef, intMapStoreFactory } from "./refs";
 import { txnPutRecord } from "./record-access";
@@ -193,6 +195,78 @@ describe("compaction", () => {
       obsoleteLineCount: 2,
       compactCount: 0,
     });
+  });
+});
+
+describe("compaction keeps keys from going down", () => {
+  it.each([
+    ["the top record deleted", [3], [1, 2]],
+    ["every record deleted", [1, 2, 3], []],
+  ])("%s: after compaction and restart the next key is 4", async (_name, deleted, kept) => {
+    const engine = createTestEngine();
+    const db = await openDatabase(engine.factory, path, { version: 1 });
+    for (let n = 1; n <= 3; n += 1) await addRecord(db, shop, { n });
+    for (const key of deleted)
+      await deleteRecords(db, shop, new Finder(new EqualsFilter("_key", key)));
+    await db.transactionLock.synchronized(() => compactDatabase(db));
+    expect(engine.lines(path)).toEqual([
+      header(1),
+      ...kept.map((key) => line(key, key)),
+      '{"key":3,"deleted":true,"store":"shop"}',
+    ]);
+    await closeDatabase(db);
+    const again = await openDatabase(engine.factory, path, { version: 1 });
+    expect(await addRecord(again, shop, { n: 4 })).toBe(4);
+    // The kept deletion line is counted like any line, at commit and at load alike.
+    const stat = again.exportStat.toMap();
+    await closeDatabase(again);
+    const third = await openDatabase(engine.factory, path, { version: 1 });
+    expect(third.exportStat.toMap()).toEqual(stat);
+  });
+});
+
+describe("compaction copies lines it can from the old file", () => {
+  it("copies lines as they are, re-encodes those it cannot copy, and reads back the same", async () => {
+    const engine = createTestEngine();
+    const spaced = '{"key": 2, "store": "shop", "value": {"n": 2}}';
+    engine.fs.put(
+      path,
+      [header(1), line(1, 1), spaced, line(3, 3), "", line(4, 4)].join("\r\n") + "\r\n",
+    );
+    const db = await openDatabase(engine.factory, path, { version: 1 });
+    // Key 1 now lies after the others in the file: it is encoded from memory.
+    await updateRecordValue(db, shop.record(1), { n: 10 });
+    await addRecord(db, shop, { n: 5 });
+    await db.transactionLock.synchronized(() => compactDatabase(db));
+    const compacted = [header(1), line(1, 10), spaced, line(3, 3), line(4, 4), line(5, 5)];
+    expect(engine.lines(path)).toEqual(compacted);
+    // Lines placed by the compaction are copied again by the next one.
+    await updateRecordValue(db, shop.record(3), { n: 30 });
+    await db.transactionLock.synchronized(() => compactDatabase(db));
+    expect(engine.lines(path)).toEqual([
+      header(1),
+      line(1, 10),
+      spaced,
+      line(3, 30),
+      line(4, 4),
+      line(5, 5),
+    ]);
+    await closeDatabase(db);
+    const again = await openDatabase(engine.factory, path, { version: 1 });
+    expect(await getRecordValue(again, shop.record(2))).toEqual({ n: 2 });
+    expect(again.loadReport.corruptLineCount).toBe(0);
+  });
+
+  it("re-encodes records read without a header, and lines after a damaged one are still copied", async () => {
+    const engine = createTestEngine();
+    const spaced = (key: number) => `{"key": ${key}, "store": "shop", "value": {"n": ${key}}}`;
+    engine.fs.put(path, ["garbage", spaced(1), spaced(2)].join("\n") + "\n");
+    const db = await openDatabase(engine.factory, path, { version: 1 });
+    expect(engine.lines(path)).toEqual([header(1), line(1, 1), line(2, 2)]);
+    await closeDatabase(db);
+    engine.fs.put(path, [header(1), spaced(1), "{oops", spaced(2)].join("\n") + "\n");
+    await openDatabase(engine.factory, path, { version: 1 });
+    expect(engine.lines(path)).toEqual([header(1), spaced(1), spaced(2)]);
   });
 });
 

@@ -7,6 +7,7 @@ import { AsyncLock } from "./async-lock";
 import { createDefaultCodec } from "./codec";
 import { Cooperator } from "./cooperator";
 import { DocumentDatabase, type EngineLogger } from "./database";
+import { DatabaseErrorCode, DatabaseException } from "./errors";
 import { DatabaseFileStorage } from "./file-storage";
 import { formatVersion, type DatabaseCodec, type DatabaseMeta } from "./line-format";
 import { loadDatabaseFile, type DatabaseMode } from "./loader";
@@ -67,7 +68,9 @@ export class DatabaseFactory {
   constructor(options: DatabaseFactoryOptions) {
     this.fileSystem = options.fileSystem;
     this.cooperator = new Cooperator(options.clock, options.eventLoop);
-    this.log = options.log ?? ((message) => console.warn(message));
+    this.log =
+      options.log ??
+      ((message, level) => (level === "severe" ? console.error(message) : console.warn(message)));
     this.pushKeys = new PushKeyGenerator(options.wallClock, options.random);
   }
 
@@ -80,7 +83,7 @@ export class DatabaseFactory {
     const codec = options.codec ?? null;
     const db = new DocumentDatabase({
       path,
-      storage: new DatabaseFileStorage(this.fileSystem, path),
+      storage: new DatabaseFileStorage(this.fileSystem, path, this.log),
       valueCodec: codec?.valueCodec ?? createDefaultCodec(this.log),
       codec,
       cooperator: cooperate ? this.cooperator : null,
@@ -207,5 +210,17 @@ export async function deleteDatabase(factory: DatabaseFactory, path: string): Pr
   const opener = factory.openers.get(normalized);
   const db = opener?.database;
   if (db !== null && db !== undefined) await closeDatabase(db);
-  await new DatabaseFileStorage(factory.fileSystem, normalized).delete();
+  await new DatabaseFileStorage(factory.fileSystem, normalized, factory.log).delete();
+}
+
+/**
+ * Deletes the damaged copies kept beside the database's file and any "~" copy, in the write
+ * queue, so that after a compaction no file but the database's own holds the lines it has
+ * replaced. Storage errors reach the caller; copies deleted before one stay deleted.
+ */
+export async function removeDamagedCopies(db: DocumentDatabase): Promise<void> {
+  await db.transactionLock.synchronized(async () => {
+    if (db.closed) throw new DatabaseException(DatabaseErrorCode.closed, "database is closed");
+    await db.storage.removeCopies();
+  });
 }

@@ -2,7 +2,7 @@
 // {"key"[,"deleted"][,"store"][,"value"]}, keys in exactly that order, one "\n" after each.
 import type { JsonEncodableCodec } from "./codec";
 import { DatabaseErrorCode, DatabaseException } from "./errors";
-import { mainStoreName } from "./refs";
+import { isIntegerKey, mainStoreName } from "./refs";
 import type { StoredRecord } from "./store-content";
 import { isMap, ownField, type Key, type MutableMap } from "./values";
 
@@ -101,7 +101,9 @@ export function recordFromLine(map: MutableMap): RecordLine | null {
   const store = ownField(map, "store") ?? mainStoreName;
   if (typeof store !== "string") return null;
   if (typeof key === "number") {
-    if (!Number.isFinite(key)) return null;
+    // Beyond the exact integers two keys can read as one; a fraction, 0 or a negative number
+    // is no key the engine makes, and none a reference could name.
+    if (!isIntegerKey(key)) return null;
   } else if (typeof key !== "string") {
     return null;
   }

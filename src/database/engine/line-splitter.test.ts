@@ -8,7 +8,17 @@ function split(bytes: Uint8Array, chunkSize: number) {
     lines.push(...splitter.push(bytes.subarray(offset, offset + chunkSize)));
   }
   lines.push(...splitter.end());
-  return { lines, endsWithoutLineEnd: splitter.endsWithoutLineEnd };
+  // Every line's byte range holds exactly its bytes.
+  for (const line of lines) {
+    const own = bytes.subarray(line.start, line.start + line.byteLength);
+    if (line.text !== null) expect(new TextDecoder().decode(own)).toBe(line.text);
+    else expect(() => new TextDecoder("utf-8", { fatal: true }).decode(own)).toThrow();
+  }
+  expect(splitter.byteCount).toBe(bytes.length);
+  return {
+    lines: lines.map(({ text, terminated }) => ({ text, terminated })),
+    endsWithoutLineEnd: splitter.endsWithoutLineEnd,
+  };
 }
 
 describe("LineSplitter", () => {

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { compactDatabase } from "./compaction";
 import { closeDatabase, openDatabase } from "./factory";
 import { EqualsFilter, Finder } from "./filters";
 import { addRecord, deleteRecords, findRecords, updateRecordValue } from "./record-ops";
@@ -83,7 +84,11 @@ describe("loading after random damage (neverFails)", () => {
           for (let i = 0; i <= new TextEncoder().encode(line).length; i += 1) owner.push(index);
         });
         const damaged = new Set<number>();
-        for (const damage of damageList) {
+        // Cuts first: a bad byte that a later cut removed would leave its line whole.
+        const ordered = [...damageList].sort(
+          (a, b) => Number(b.kind === "truncate") - Number(a.kind === "truncate"),
+        );
+        for (const damage of ordered) {
           if (bytes.length === 0) break;
           const at = damage.at % bytes.length;
           if (damage.kind === "truncate") {
@@ -133,7 +138,8 @@ type EngineOp =
   | { kind: "add"; store: string; value: Record<string, number> }
   | { kind: "update"; store: string; key: number; value: Record<string, number> }
   | { kind: "delete"; store: string; key: number }
-  | { kind: "deleteAll"; store: string };
+  | { kind: "deleteAll"; store: string }
+  | { kind: "compact" };
 
 const small = fc.dictionary(fc.constantFrom("a", "b", "c"), fc.integer({ min: 0, max: 9 }), {
   maxKeys: 2,
@@ -171,6 +177,8 @@ const engineOp: fc.Arbitrary<EngineOp> = fc.oneof(
       store: fc.constantFrom(...storeNames),
     }),
   },
+  // Compactions copy lines from the file they replace, also lines an earlier one placed.
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant("compact" as const) }) },
 );
 
 describe("reloading after random operations", () => {
@@ -180,6 +188,10 @@ describe("reloading after random operations", () => {
         const engine = createTestEngine();
         const db = await openDatabase(engine.factory, path, { version: 1 });
         for (const op of ops) {
+          if (op.kind === "compact") {
+            await db.transactionLock.synchronized(() => compactDatabase(db));
+            continue;
+          }
           const store = createStoreRef(anyValues, op.store);
           if (op.kind === "add") await addRecord(db, store, op.value);
           else if (op.kind === "update")

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DatabaseException } from "./errors";
-import { openDatabase, type DatabaseMode } from "./factory";
+import { openDatabase, removeDamagedCopies, type DatabaseMode } from "./factory";
 import { addRecord, findRecords } from "./record-ops";
 import { createStoreRef, intMapStoreFactory } from "./refs";
 import { createTestEngine } from "./testing.test-support";
@@ -89,6 +89,32 @@ const neverFailsTable: [string, Uint8Array, Outcome][] = [
     fileOf(header, "\n", record(1), "\n", '{"key":2,"store":"tic'),
     { keys: [1], corrupt: 0, copy: false, tornTail: true },
   ],
+  [
+    "an unreadable only line without a line end (every line end lost): damage, copy kept",
+    fileOf(header, record(1), record(2)),
+    { keys: [], corrupt: 1, copy: true, recreated: true },
+  ],
+  [
+    "an only line of bad UTF-8 without a line end: damage, copy kept",
+    fileOf(badUtf8),
+    { keys: [], corrupt: 1, copy: true, recreated: true },
+  ],
+  [
+    "record keys that are not whole numbers from 1 up to the largest exact integer: skipped as damage",
+    fileOf(
+      header,
+      "\n",
+      '{"key":1.5,"store":"tickets","value":{"id":1}}\n',
+      '{"key":-3,"store":"tickets","value":{"id":1}}\n',
+      '{"key":-0,"store":"tickets","value":{"id":1}}\n',
+      '{"key":9007199254740992,"store":"tickets","value":{"id":1}}\n',
+      '{"key":1e300,"store":"tickets","value":{"id":1}}\n',
+      '{"key":-1e300,"deleted":true,"store":"tickets"}\n',
+      record(2),
+      "\n",
+    ),
+    { keys: [2], corrupt: 6, copy: true },
+  ],
 ];
 
 describe("loading a damaged file in mode neverFails", () => {
@@ -105,8 +131,15 @@ describe("loading a damaged file in mode neverFails", () => {
     expect(engine.fs.bytesOf(`/data/~tickets.db`)).toBeUndefined();
     // The rewritten file is clean: reopening it finds nothing to repair.
     expect(engine.lines(path)).toEqual([header, ...outcome.keys.map(record)]);
-    if (outcome.corrupt > 0)
-      expect(engine.logs.join("\n")).toContain(`skipped ${outcome.corrupt} damaged lines`);
+    // Damage is one severe event with counts and names, never a line's content.
+    if (outcome.corrupt > 0) {
+      expect(engine.severe).toHaveLength(1);
+      expect(engine.severe[0]).toContain(`skipped ${outcome.corrupt} damaged lines`);
+      expect(engine.severe[0]).toContain(copy);
+      expect(engine.severe[0]).not.toMatch(/[{"]/);
+    } else {
+      expect(engine.severe).toEqual([]);
+    }
   });
 
   it("a file started anew does not pick up a stale ~ copy that memory would not know", async () => {
@@ -137,6 +170,45 @@ describe("loading a damaged file in mode neverFails", () => {
     expect(engine.fs.textOf(`${path}.damaged`)).toBe("older");
   });
 
+  it("the largest exact key keeps the key counter exact", async () => {
+    const big = Number.MAX_SAFE_INTEGER - 1;
+    const { engine, db, keys } = await open(
+      fileOf(header, "\n", `{"key":${big},"store":"tickets","value":{"id":1}}\n`),
+      "neverFails",
+    );
+    expect(keys).toEqual([big]);
+    expect(db.loadReport.corruptLineCount).toBe(0);
+    expect(await addRecord(db, tickets, { id: 2 })).toBe(big + 1);
+    expect(engine.lines(path)).toHaveLength(3);
+  });
+
+  it("keeps the latest 3 damaged copies: a new one comes after the others and the oldest goes", async () => {
+    const engine = createTestEngine();
+    for (const name of ["damaged", "damaged-2", "damaged-3", "damaged-x"])
+      engine.fs.put(`${path}.${name}`, name);
+    engine.fs.put("/data/other.db.damaged", "other");
+    engine.fs.put(path, fileOf(header, "\n", "oops\n", record(1), "\n"));
+    const db = await openDatabase(engine.factory, path, { version: 1 });
+    expect(db.loadReport.damagedCopyPath).toBe(`${path}.damaged-4`);
+    expect(await engine.fs.list("/data")).toEqual([
+      "other.db.damaged",
+      "tickets.db",
+      "tickets.db.damaged-2",
+      "tickets.db.damaged-3",
+      "tickets.db.damaged-4",
+      "tickets.db.damaged-x",
+    ]);
+
+    engine.fs.put("/data/~tickets.db", fileOf(header, "\n", record(1), "\n"));
+    await removeDamagedCopies(db);
+    expect(await engine.fs.list("/data")).toEqual([
+      "other.db.damaged",
+      "tickets.db",
+      "tickets.db.damaged-x",
+    ]);
+    expect(engine.lines(path)).toEqual([header, record(1)]);
+  });
+
   it("a valid last line without a line end is kept, and the next append starts a new line", async () => {
     const { engine, db, keys } = await open(fileOf(header, "\n", record(1)), "neverFails");
     expect(keys).toEqual([1]);
@@ -157,6 +229,12 @@ const strictTable: [string, Uint8Array, string | number[]][] = [
     [1],
   ],
   ["an interrupted last append: dropped", fileOf(header, "\n", record(1), "\n", '{"ke'), [1]],
+  ["an unreadable only line without a line end", fileOf('{"version":1,"dor'), refused],
+  [
+    "a record key that is not a safe integer",
+    fileOf(header, "\n", '{"key":2.5,"store":"tickets","value":{}}\n'),
+    refused,
+  ],
 ];
 
 describe.each(["create", "existing"] as const)("loading a damaged file in mode %s", (mode) => {

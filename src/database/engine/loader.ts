@@ -40,6 +40,8 @@ interface LoadState {
 class LineReader {
   readonly state: LoadState = { header: null, corrupt: 0, tornTail: false, records: 0 };
   private headerMissing = false;
+  /** Lines read before the current one (empty lines are not lines). */
+  private linesBefore = 0;
 
   constructor(
     private readonly db: DocumentDatabase,
@@ -47,21 +49,34 @@ class LineReader {
     private readonly skipUndecodable: boolean,
   ) {}
 
+  /** An unreadable last line without a line end after complete lines: an interrupted append. */
+  private isTornTail(line: RawLine): boolean {
+    return !line.terminated && this.linesBefore > 0;
+  }
+
   /** A line that cannot be used: counted and skipped when tolerated, else the open fails. */
   private damaged(line: RawLine, tolerated: boolean): void {
     if (this.state.header === null) this.headerMissing = true;
-    // An unreadable last line without a line end is an interrupted append, in every mode.
-    if (!line.terminated) this.state.tornTail = true;
+    // A torn tail is dropped in every mode; an unterminated only line is damage like any other.
+    if (this.isTornTail(line)) this.state.tornTail = true;
     else if (tolerated) this.state.corrupt += 1;
     else throw invalidFormat();
   }
 
   read(line: RawLine): void {
+    try {
+      this.readLine(line);
+    } finally {
+      this.linesBefore += 1;
+    }
+  }
+
+  private readLine(line: RawLine): void {
     const db = this.db;
     if (line.text === null) {
       // Bytes that are not UTF-8 are dropped in every mode, and the file is rewritten.
-      if (line.terminated) this.state.corrupt += 1;
-      else this.state.tornTail = true;
+      if (this.isTornTail(line)) this.state.tornTail = true;
+      else this.state.corrupt += 1;
       return;
     }
     db.exportStat.lineCount += 1;
@@ -141,7 +156,11 @@ class LineReader {
       store.remove(key);
       store.tombstones.add(key);
     } else {
-      store.set(new StoredRecord(store.name, key, parsed.value, false, tagged));
+      const record = new StoredRecord(store.name, key, parsed.value, false, tagged);
+      // Lines read under a header are copied as they are by a compaction; others re-encoded.
+      if (!this.headerMissing && this.state.header !== null)
+        record.placeLine(line.start, line.byteLength);
+      store.set(record);
       store.tombstones.delete(key);
     }
     store.raiseIntKey(key);
@@ -158,6 +177,7 @@ async function readLines(db: DocumentDatabase, reader: LineReader): Promise<bool
     }
   }
   for (const line of splitter.end()) reader.read(line);
+  db.storage.length = splitter.byteCount;
   return splitter.endsWithoutLineEnd;
 }
 
@@ -178,11 +198,13 @@ export async function loadDatabaseFile(
         `Database (open existing only) ${db.path} not found`,
       );
     }
-  } else {
-    // "empty" starts from nothing: a leftover "~" copy must not be restored either.
-    if (mode === "empty") await storage.delete();
-    await storage.findOrCreate();
   }
+  // "empty" starts from nothing: a leftover "~" copy must not be restored either.
+  if (mode === "empty") await storage.delete();
+  // Before anything is read or restored: an append that a crash cut is cut off whole.
+  else if (await storage.applyRollbackNote())
+    db.log(`database ${db.path}: an interrupted commit was undone`, "info");
+  if (mode !== "existing") await storage.findOrCreate();
   db.resetMemory();
   const tolerant = mode === "neverFails" && db.codec === null;
   const reader = new LineReader(db, tolerant, mode === "neverFails");
@@ -195,6 +217,7 @@ export async function loadDatabaseFile(
     // Nothing readable: start anew, keeping the damaged bytes aside.
     if (keepAs !== null) await storage.moveAside(keepAs);
     await storage.createEmpty();
+    if (keepAs !== null) await storage.pruneDamagedCopies();
     db.resetMemory();
     db.loadReport = {
       corruptLineCount: corrupt,
@@ -225,9 +248,14 @@ export async function loadDatabaseFile(
     if (damaged || tornTail || compactionDue(db.exportStat)) await compactDatabase(db, { keepAs });
     else if (endsWithoutLineEnd) storage.needsLineEnd = true;
   }
+  if (keepAs !== null) await storage.pruneDamagedCopies();
   logDamage(db);
 }
 
+/**
+ * One event per load that found something wrong: severe for damage, info for an interrupted
+ * last append alone. Counts and file names only, never a line's content.
+ */
 function logDamage(db: DocumentDatabase): void {
   const report = db.loadReport;
   if (report.corruptLineCount === 0 && !report.tornTail) return;
@@ -235,7 +263,9 @@ function logDamage(db: DocumentDatabase): void {
     report.damagedCopyPath === null ? "" : `, damaged original kept as ${report.damagedCopyPath}`;
   const tail = report.tornTail ? ", dropped an interrupted last line" : "";
   const start = report.recreated ? ", nothing readable: started anew" : "";
+  const damaged = report.corruptLineCount > 0 || report.recreated;
   db.log(
     `database ${db.path}: skipped ${report.corruptLineCount} damaged lines${tail}${kept}${start}`,
+    damaged ? "severe" : "info",
   );
 }

@@ -5,9 +5,16 @@ import { valueText, type Key } from "./values";
 
 let revisionCounter = 0;
 
-/** One record state; never changed after creation. A deletion record has a null value. */
+/**
+ * One record state; never changed after creation, but for where its line lies in the current
+ * file (so that a compaction can copy the line's bytes). A deletion record has a null value.
+ */
 export class StoredRecord {
   readonly revision = ++revisionCounter;
+  /** Byte offset of this record's line in the current file; -1 when not known. */
+  lineStart = -1;
+  /** Byte length of that line, its line end excluded. */
+  lineLength = 0;
 
   constructor(
     readonly storeName: string,
@@ -17,6 +24,11 @@ export class StoredRecord {
     /** True when the value holds custom values or tag-like maps and must go through the codec. */
     readonly needsCodec: boolean,
   ) {}
+
+  placeLine(start: number, length: number): void {
+    this.lineStart = start;
+    this.lineLength = length;
+  }
 
   toString(): string {
     const map: Record<string, unknown> = { key: this.key };

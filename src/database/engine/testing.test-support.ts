@@ -10,6 +10,8 @@ export interface TestEngine {
   readonly loop: CountingYield;
   readonly factory: DatabaseFactory;
   readonly logs: string[];
+  /** The messages logged at level "severe". */
+  readonly severe: string[];
   /** The file's lines (without the final empty piece after the last "\n"). */
   lines(path: string): string[];
 }
@@ -18,12 +20,16 @@ export function createTestEngine(fs = new FakeFileSystem({ chunkSize: 7 })): Tes
   const clock = new ManualClock(1_000_000);
   const loop = new CountingYield(() => clock.advanceMicros(100));
   const logs: string[] = [];
+  const severe: string[] = [];
   const factory = new DatabaseFactory({
     fileSystem: fs,
     clock,
     wallClock: clock,
     eventLoop: loop,
-    log: (message) => logs.push(message),
+    log: (message, level) => {
+      logs.push(message);
+      if (level === "severe") severe.push(message);
+    },
     random: () => 0.5,
   });
   return {
@@ -32,6 +38,7 @@ export function createTestEngine(fs = new FakeFileSystem({ chunkSize: 7 })): Tes
     loop,
     factory,
     logs,
+    severe,
     lines(path) {
       const text = fs.textOf(path);
       if (text === undefined) throw new Error(`${path} does not exist`);

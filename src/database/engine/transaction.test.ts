@@ -148,10 +148,11 @@ describe("storage failures reach the caller and undo the commit", () => {
     },
   );
 
-  it("when the repair rewrite fails too, the next commit rewrites the file instead of appending", async () => {
+  it("when cutting the failed append off and the repair rewrite fail too, the next commit rewrites the file first", async () => {
     const { engine, db } = await openTest();
     await addRecord(db, articles, { name: "kept" });
     engine.fs.tearNextWrite(5);
+    engine.fs.failNext("truncate");
     engine.fs.failNext("flush");
     await expect(addRecord(db, articles, { name: "lost" })).rejects.toBeInstanceOf(FsIoException);
     expect(db.storage.needsRewrite).toBe(true);
@@ -160,6 +161,8 @@ describe("storage failures reach the caller and undo the commit", () => {
     expect(engine.lines(path)).toEqual([
       '{"version":1,"dorvik":1}',
       '{"key":1,"store":"articles","value":{"name":"kept"}}',
+      // The rewrite runs after this commit took key 3, and keeps the highest key taken.
+      '{"key":3,"deleted":true,"store":"articles"}',
       '{"key":3,"store":"articles","value":{"name":"after"}}',
     ]);
   });

@@ -102,9 +102,10 @@ function commitToStores(db: DocumentDatabase, entries: readonly CommitEntry[]): 
 }
 
 /**
- * Writes a commit: one append of all its lines (the version change's header first), flushed.
- * On failure the commit is undone in memory, the file is rewritten from memory when it can be
- * (dropping any partial line), and the error reaches the caller.
+ * Writes a commit: one append of all its lines (the version change's header first), flushed,
+ * all-or-nothing across a crash. On failure the commit is undone in memory, the append is cut
+ * off the file (or the file rewritten from memory when it cannot be), and the error reaches
+ * the caller.
  */
 async function writeCommit(
   db: DocumentDatabase,
@@ -124,16 +125,18 @@ async function writeCommit(
     throw error;
   }
   const headerLines = lines.length - entries.length;
+  let offsets: number[];
   try {
-    if (storage.needsRewrite) {
-      await compactDatabase(db, { meta: versionChange ? db.metaToWrite : null });
-      return;
-    }
-    await storage.appendLines(lines);
+    offsets = await storage.appendLines(lines);
   } catch (error) {
     undo();
     if (storage.needsRewrite) await repairAfterFailedWrite(db);
     throw error instanceof FsIoException ? error : new FsIoException(error);
+  }
+  for (let i = 0; i < entries.length; i += 1) {
+    const start = offsets[headerLines + i] as number;
+    const next = offsets[headerLines + i + 1] ?? storage.length;
+    (entries[i] as CommitEntry).record.placeLine(start, next - start - 1);
   }
   db.exportStat.lineCount += headerLines;
   if (!versionChange && compactionDue(db.exportStat)) {
@@ -174,6 +177,9 @@ async function runLocked<T>(
     db.currentTransaction = null;
     db.versionChangeTransaction = null;
     if (entries.length > 0 || versionChange) {
+      // A file left unsure by a failed write is rewritten from what is committed before this
+      // commit joins memory, so that the rewrite's copy never holds a refused commit.
+      if (db.storage.needsRewrite && db.meta !== null) await compactDatabase(db);
       const undo = commitToStores(db, entries);
       await writeCommit(db, entries, versionChange, undo);
     }

@@ -168,6 +168,33 @@ export const fileSystemContract: readonly ContractCase[] = [
     },
   },
   {
+    name: "truncate cuts a longer file, leaves a shorter one, and appends go on from the new end",
+    async run({ fs, root }) {
+      const file = joinPath(root, "cut.db");
+      await fs.createFile(file);
+      await fs.append(file, "kept\nfirst half of a commit\n");
+      await fs.flush(file);
+      await fs.truncate(file, 5);
+      checkEqual(await readText(fs, file), "kept\n", "after the cut");
+      await fs.truncate(file, 50);
+      checkEqual(await readText(fs, file), "kept\n", "a shorter file");
+      // Multi-byte text: the length is in bytes.
+      await fs.append(file, "é\n");
+      await fs.flush(file);
+      await fs.truncate(file, 8);
+      checkEqual(await readText(fs, file), "kept\né\n", "cut at the exact length");
+      await fs.truncate(file, 7);
+      await fs.append(file, encoder.encode("x\n"));
+      await fs.flush(file);
+      checkEqual(await readText(fs, file), "kept\néx\n", "append after the cut");
+      checkEqual(
+        await failureCode(() => fs.truncate(joinPath(root, "none.db"), 0)),
+        "not-found",
+        "missing file",
+      );
+    },
+  },
+  {
     name: "list gives sorted names of files and directories, empty for a missing directory",
     async run({ fs, root }) {
       await fs.createFile(joinPath(root, "b.db"));

@@ -17,7 +17,7 @@ describe("FakeFileSystem meets the storage contract", () => {
 });
 
 describe("FakeFileSystem faults", () => {
-  it.each(["append", "flush", "rename", "delete", "writeFile"] as const)(
+  it.each(["append", "flush", "truncate", "rename", "delete", "writeFile"] as const)(
     "fails the next %s once, with the given error",
     async (operation) => {
       const fs = new FakeFileSystem();
@@ -29,6 +29,8 @@ describe("FakeFileSystem faults", () => {
             return fs.append("/d/a", bytes("y"));
           case "flush":
             return fs.flush("/d/a");
+          case "truncate":
+            return fs.truncate("/d/a", 1);
           case "rename":
             return fs.rename("/d/a", "/d/b");
           case "delete":
@@ -72,5 +74,30 @@ describe("FakeFileSystem faults", () => {
     const after = fs.crash();
     expect(after.textOf("/d/a")).toBe("one\n");
     expect(after.textOf("/d/b")).toBe("whole\n");
+    // A killed process leaves unflushed bytes too.
+    expect(fs.kill().textOf("/d/a")).toBe("one\ntwo\n");
+  });
+
+  it("a truncate is durable: a crash after it neither brings cut bytes back nor loses kept ones", async () => {
+    const fs = new FakeFileSystem();
+    await fs.createFile("/a");
+    await fs.append("/a", bytes("one\ntwo\n"));
+    await fs.flush("/a");
+    await fs.append("/a", bytes("three\n"));
+    await fs.truncate("/a", 6);
+    expect(fs.crash().textOf("/a")).toBe("one\ntw");
+    await fs.append("/a", bytes("o\n"));
+    expect(fs.crash().textOf("/a")).toBe("one\ntw");
+    expect(fs.textOf("/a")).toBe("one\ntwo\n");
+  });
+
+  it("onNext runs a hook as the operation is called, before it acts", async () => {
+    const fs = new FakeFileSystem();
+    fs.put("/a", "x\n");
+    let seen: string | undefined;
+    fs.onNext("delete", () => (seen = fs.textOf("/a")));
+    await fs.delete("/a");
+    expect(seen).toBe("x\n");
+    expect(fs.textOf("/a")).toBeUndefined();
   });
 });

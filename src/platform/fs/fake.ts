@@ -11,6 +11,7 @@ export type FakeOperation =
   | "read"
   | "append"
   | "flush"
+  | "truncate"
   | "writeFile"
   | "list";
 
@@ -34,6 +35,7 @@ export class FakeFileSystem implements FileSystem {
   private readonly files = new Map<string, FakeFile>();
   private readonly directories = new Set<string>(["/"]);
   private readonly failures = new Map<FakeOperation, FileSystemError[]>();
+  private readonly hooks = new Map<FakeOperation, (() => void)[]>();
   private tearAfter: number | null = null;
   private capacity: number | null = null;
   private readonly chunkSize: number;
@@ -54,6 +56,13 @@ export class FakeFileSystem implements FileSystem {
     this.failures.set(operation, queue);
   }
 
+  /** Runs `hook` when the operation is next called, before it does anything (to snapshot). */
+  onNext(operation: FakeOperation, hook: () => void): void {
+    const queue = this.hooks.get(operation) ?? [];
+    queue.push(hook);
+    this.hooks.set(operation, queue);
+  }
+
   /** The next append or writeFile writes only its first `bytes` bytes, then fails. */
   tearNextWrite(bytes: number): void {
     this.tearAfter = bytes;
@@ -66,10 +75,19 @@ export class FakeFileSystem implements FileSystem {
 
   /** A new file system holding what a power loss would leave: flushed bytes only. */
   crash(): FakeFileSystem {
+    return this.copy((file) => file.durableLength);
+  }
+
+  /** A new file system holding what a killed process leaves: every byte written so far. */
+  kill(): FakeFileSystem {
+    return this.copy((file) => file.length);
+  }
+
+  private copy(kept: (file: FakeFile) => number): FakeFileSystem {
     const copy = new FakeFileSystem({ chunkSize: this.chunkSize, cwd: this.workingDirectory });
     for (const dir of this.directories) copy.directories.add(dir);
     for (const [path, file] of this.files) {
-      const data = file.data.slice(0, file.durableLength);
+      const data = file.data.slice(0, kept(file));
       copy.files.set(path, { data, length: data.length, durableLength: data.length });
     }
     return copy;
@@ -164,6 +182,17 @@ export class FakeFileSystem implements FileSystem {
     });
   }
 
+  truncate(path: string, length: number): Promise<void> {
+    return this.run("truncate", () => {
+      const file = this.files.get(path);
+      if (file === undefined) throw new FileSystemError("not-found", `${path} not found`);
+      if (file.length <= length) return;
+      file.length = length;
+      // Like ftruncate + fdatasync: what is left is durable.
+      file.durableLength = length;
+    });
+  }
+
   writeFile(path: string, chunks: readonly Uint8Array[]): Promise<void> {
     return this.run("writeFile", () => {
       if (this.directories.has(path))
@@ -206,6 +235,7 @@ export class FakeFileSystem implements FileSystem {
 
   private async run<T>(operation: FakeOperation, work: () => T): Promise<T> {
     this.calls.set(operation, (this.calls.get(operation) ?? 0) + 1);
+    this.hooks.get(operation)?.shift()?.();
     // A real file system answers later; so does the fake, so that callers cannot rely on order.
     await Promise.resolve();
     const failure = this.failures.get(operation)?.shift();

@@ -122,9 +122,24 @@ export class NodeFileSystem implements FileSystem {
     });
   }
 
+  truncate(path: string, length: number): Promise<void> {
+    return guarded(async () => {
+      // Its own descriptor: an O_APPEND handle kept open writes at the new end afterwards.
+      const handle = await open(path, "r+");
+      try {
+        if ((await handle.stat()).size <= length) return;
+        await handle.truncate(length);
+        await handle.datasync();
+      } finally {
+        await handle.close();
+      }
+    });
+  }
+
   writeFile(path: string, chunks: readonly Uint8Array[]): Promise<void> {
     return guarded(async () => {
       await this.release(path);
+      const created = !(await this.exists(path));
       const handle = await open(path, "w");
       try {
         for (const chunk of chunks) {
@@ -138,6 +153,8 @@ export class NodeFileSystem implements FileSystem {
       } finally {
         await handle.close();
       }
+      // A new file is durable only once its directory entry is.
+      if (created) await syncDirectory(dirname(path));
     });
   }
 

@@ -7,6 +7,7 @@ export type OpfsRequest =
       readonly path: string;
     }
   | { readonly op: "rename"; readonly path: string; readonly to: string }
+  | { readonly op: "truncate"; readonly path: string; readonly length: number }
   | { readonly op: "append"; readonly path: string; readonly data: ArrayBuffer | string }
   | { readonly op: "writeFile"; readonly path: string; readonly chunks: readonly ArrayBuffer[] };
 

@@ -174,6 +174,14 @@ async function handle(
     case "flush":
       (await accessHandle(request.path)).flush();
       return {};
+    case "truncate": {
+      const access = await accessHandle(request.path);
+      if (access.getSize() > request.length) {
+        access.truncate(request.length);
+        access.flush();
+      }
+      return {};
+    }
     case "writeFile": {
       release(request.path);
       await fileHandle(request.path, true);

@@ -37,6 +37,11 @@ export interface FileSystem {
   /** Makes every byte appended so far durable. */
   flush(path: string): Promise<void>;
   /**
+   * Cuts the file to `length` bytes when it is longer, durable before it resolves; a shorter
+   * file is left as it is. Later appends go on from the new end. "not-found" when it is missing.
+   */
+  truncate(path: string, length: number): Promise<void>;
+  /**
    * Replaces the file's content with the chunks and makes it durable before resolving; on
    * failure the file may hold any prefix, so callers write a temporary file and rename it.
    */

@@ -63,6 +63,10 @@ export class OpfsFileSystem implements FileSystem {
     await this.call({ op: "flush", path });
   }
 
+  async truncate(path: string, length: number): Promise<void> {
+    await this.call({ op: "truncate", path, length });
+  }
+
   async writeFile(path: string, chunks: readonly Uint8Array[]): Promise<void> {
     const buffers = chunks.map((chunk) => chunk.slice().buffer);
     await this.call({ op: "writeFile", path, chunks: buffers }, buffers);

@@ -83,6 +83,20 @@ describe("checkPassword", () => {
     expect(await checkPassword(db, "secreT", iterations)).toBe(false);
     expect(await storedRecords(db)).toEqual([record]);
   });
+
+  it("once replaced, no file kept beside the database holds the clear password", async () => {
+    engine = createTestEngine();
+    const clear = `{"key":1,"store":"passwords","value":{"${clearPasswordField}":"secret"}}`;
+    // A damaged line makes the open keep a damaged copy, which holds the clear line too.
+    engine.fs.put(path, `{"version":1,"dorvik":1}\n{oops\n${clear}\n`);
+    const db = await openDatabase(engine.factory, path, { version: 1 });
+    expect(db.loadReport.damagedCopyPath).toBe(`${path}.damaged`);
+    engine.fs.put("/docs/~archives.db", `{"version":1,"dorvik":1}\n${clear}\n`);
+    expect(await checkPassword(db, "secret", iterations)).toBe(true);
+    const names = await engine.fs.list("/docs");
+    expect(names).toEqual(["archives.db"]);
+    expect(engine.fs.textOf(path)).not.toContain("secret");
+  });
 });
 
 describe("password hashes", () => {

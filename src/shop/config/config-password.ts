@@ -3,6 +3,7 @@
 // versions is read once and replaced by its hash. An empty store refuses every password.
 import { compactDatabase } from "../../database/engine/compaction";
 import type { DocumentDatabase } from "../../database/engine/database";
+import { removeDamagedCopies } from "../../database/engine/factory";
 import { findRecords, updateRecordValue } from "../../database/engine/record-ops";
 import { FieldValue, type ValueMap } from "../../database/engine/values";
 import { passwordsStore } from "../../database/database-files";
@@ -109,10 +110,12 @@ function storedHash(value: ValueMap): PasswordHash | null {
 
 /**
  * Rewrites the append-only file from memory, in the write queue, so that a replaced clear
- * secret no longer sits in an old line. On failure the file stays as it was (still valid).
+ * secret no longer sits in an old line, then deletes the damaged copies kept beside it, which
+ * may hold it too. On failure the file stays as it was (still valid).
  */
 export async function dropReplacedLines(database: DocumentDatabase): Promise<void> {
   await database.transactionLock.synchronized(() => compactDatabase(database));
+  await removeDamagedCopies(database);
 }
 
 /**
