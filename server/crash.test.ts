@@ -1,7 +1,7 @@
 // A real crash: the server runs as a child process and is killed (SIGKILL) during a burst of
-// uploads. Its file must still read, and hold every upload the server acknowledged.
+// uploads. Its log must still read, and hold every upload the server acknowledged.
 import { spawn, type ChildProcess } from "node:child_process";
-import { readFile, writeFile } from "node:fs/promises";
+import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -9,8 +9,8 @@ import { fetchTickets } from "../src/exchange/downloads";
 import { uploadTicketsBatch } from "../src/exchange/uploads";
 import { FetchHttp } from "../src/platform/http/web";
 import { parseFixtures } from "./fixtures";
-import { StateFile } from "./state-file";
-import { stateFromJson } from "./state";
+import { defaultLimits } from "./limits";
+import { StateStore } from "./state-store";
 import { startSyncServer, type RunningSyncServer } from "./sync-server";
 import { connectTo, deviceId, fixturesJson, shopTicket, temporaryFolder } from "./test-support";
 
@@ -66,7 +66,7 @@ afterEach(async () => {
 });
 
 describe("a server killed during a write burst", () => {
-  it("leaves a readable file holding every acknowledged upload", { timeout: 60_000 }, async () => {
+  it("leaves a readable log holding every acknowledged upload", { timeout: 60_000 }, async () => {
     const dataDir = path.join(folder.dir, "data");
     const fixturesFile = path.join(folder.dir, "fixtures.json");
     await writeFile(fixturesFile, JSON.stringify(fixturesJson));
@@ -103,9 +103,9 @@ describe("a server killed during a write burst", () => {
     await exited;
     expect(acknowledged.length).toBeGreaterThanOrEqual(40);
 
-    const file = new StateFile(dataDir);
-    const state = stateFromJson(JSON.parse(await readFile(file.path, "utf8")));
-    const stored = state.test.shops.get(deviceId)?.tickets.map((t) => t["id"]) ?? [];
+    const store = await StateStore.open({ dir: dataDir, limits: defaultLimits, notice: () => {} });
+    const stored = store.state.test.shops.get(deviceId)?.tickets.map((t) => t["id"]) ?? [];
+    await store.close();
     expect(stored).toEqual(expect.arrayContaining(acknowledged));
 
     restarted = await startSyncServer({ port: 0, dataDir, fixtures: parseFixtures(fixturesJson) });

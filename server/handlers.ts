@@ -1,16 +1,16 @@
 // What each webhook answers, as pure functions of the request, the state and the fixtures. A
-// request that changes data gives the next state; the current one is never modified, so a
-// refused request or a failed save changes nothing.
+// request that changes data gives the change to make; the state itself is never modified here,
+// so a refused request or a failed save changes nothing.
 import { anyDevice, flavourOf, type Fixtures, type ShopFixture } from "./fixtures";
 import { isJsonObject, own, type Json, type JsonObject } from "./json";
 import { RequestError, type DownloadKind, type Flavour, type Route } from "./protocol";
-import { flavourState, type SyncState, type UserEntry } from "./state";
+import { flavourState, type Change, type SyncState, type UserEntry } from "./state";
 
 export interface WebhookResult {
   /** The reply body, in the exact form the client reads. */
   readonly reply: string;
-  /** Present when the request changed the server's data. */
-  readonly next?: SyncState;
+  /** Present when the request changes the server's data: what to record and apply. */
+  readonly change?: Change;
 }
 
 /** A text sent as a JSON string: the form of every short reply and of wrapped lists. */
@@ -94,6 +94,16 @@ function toServerTicket(ticket: JsonObject): JsonObject {
   return renamed;
 }
 
+type DraftOp =
+  { shop: string; add: JsonObject[] } | { shop: string; at: number; ticket: JsonObject };
+
+/** What an upload has done so far to one shop: its length and the oids it placed. */
+interface ShopView {
+  length: number;
+  readonly placed: Map<string, number>;
+  readonly stored: ReadonlyMap<string, number>;
+}
+
 function uploadTickets(
   state: SyncState,
   fixtures: Fixtures,
@@ -116,34 +126,61 @@ function uploadTickets(
     return { shopId, ticket };
   });
   if (tickets.length === 0) return { reply: quoted("Success") };
-  const next = structuredClone(state);
-  const target = flavourState(next, flavour);
+  const target = flavourState(state, flavour);
+  let nextOid = target.nextOid;
+  const ops: DraftOp[] = [];
+  const views = new Map<string, ShopView>();
+  const add = (shop: string, ticket: JsonObject): void => {
+    const last = ops.at(-1);
+    if (last !== undefined && "add" in last && last.shop === shop) {
+      last.add.push(ticket);
+    } else {
+      ops.push({ shop, add: [ticket] });
+    }
+  };
   for (const { shopId, ticket } of tickets) {
-    let shop = target.shops.get(shopId);
-    if (shop === undefined) {
-      // The first upload of a shop starts from the tickets the fixtures give it.
-      shop = {
-        tickets: structuredClone([...(shopFixtureFor(fixtures, flavour, shopId)?.tickets ?? [])]),
-      };
-      target.shops.set(shopId, shop);
+    let view = views.get(shopId);
+    if (view === undefined) {
+      const shop = target.shops.get(shopId);
+      if (shop !== undefined) {
+        view = { length: shop.tickets.length, placed: new Map(), stored: shop.oidIndex };
+      } else {
+        // The first upload of a shop starts from the tickets the fixtures give it.
+        const seed = structuredClone([
+          ...(shopFixtureFor(fixtures, flavour, shopId)?.tickets ?? []),
+        ]);
+        ops.push({ shop: shopId, add: seed });
+        view = { length: 0, placed: new Map(), stored: new Map() };
+        for (const seeded of seed) placeIn(view, own(seeded, "oid"));
+      }
+      views.set(shopId, view);
     }
     const serverTicket = toServerTicket(ticket);
     const oid = own(serverTicket, "oid");
     const known =
       typeof oid === "string" && oid !== ""
-        ? shop.tickets.findIndex((stored) => own(stored, "oid") === oid)
-        : -1;
-    if (known >= 0) {
-      shop.tickets[known] = serverTicket;
-    } else {
-      if (typeof oid !== "string" || oid === "") {
-        serverTicket["oid"] = `${flavour}-${target.nextOid}`;
-        target.nextOid += 1;
-      }
-      shop.tickets.push(serverTicket);
+        ? (view.stored.get(oid) ?? view.placed.get(oid))
+        : undefined;
+    if (known !== undefined) {
+      ops.push({ shop: shopId, at: known, ticket: serverTicket });
+      continue;
     }
+    if (typeof oid !== "string" || oid === "") {
+      serverTicket["oid"] = `${flavour}-${nextOid}`;
+      nextOid += 1;
+    }
+    placeIn(view, own(serverTicket, "oid"));
+    add(shopId, serverTicket);
   }
-  return { reply: quoted("Success"), next };
+  return { reply: quoted("Success"), change: { kind: "tickets", flavour, ops, nextOid } };
+}
+
+/** Counts one more ticket in the shop; its oid, when the first of its kind, now leads there. */
+function placeIn(view: ShopView, oid: Json | undefined): void {
+  if (typeof oid === "string" && oid !== "" && !view.stored.has(oid) && !view.placed.has(oid)) {
+    view.placed.set(oid, view.length);
+  }
+  view.length += 1;
 }
 
 function spendingPower(fixtures: Fixtures, flavour: Flavour, body: string): WebhookResult {
@@ -198,26 +235,49 @@ function devicePart(user: UserEntry): string | null {
   return user.uniqueId.startsWith(prefix) ? user.uniqueId.slice(prefix.length) : null;
 }
 
+/** What the client sends for a device it could not identify (every web browser among them). */
+const unidentifiedDevices: ReadonlySet<string> = new Set([
+  "unknown_device",
+  "android_Unknown ID",
+  "android_Failed to get Android ID.",
+]);
+const platformPrefix = /^(?:android|ios|macos|windows)_/;
+
+/** False for a device part that names no device: two sign-ups sharing it share no device. */
+export function identifiesDevice(device: string): boolean {
+  return !unidentifiedDevices.has(device) && device.replace(platformPrefix, "").trim() !== "";
+}
+
+/**
+ * Stands in the "uuidAlreadyLinked" answer for the address the device is linked to: that address
+ * is another person's, never told to the caller. The client shows it after "cet appareil est
+ * déjà lié avec l'adresse mail ".
+ */
+export const linkedElsewhere = "d'un autre compte";
+
 function signUp(state: SyncState, fixtures: Fixtures, body: string): WebhookResult {
   const user = userOf(body);
-  const next = structuredClone(state);
-  next.users.set(user.uniqueId, user);
+  const change: Change = { kind: "user", user };
   const answer = fixtures.signUp;
   if (answer.answer === "uuidAlreadyLinked") {
-    return { reply: quoted(`uuidAlreadyLinked ${answer.linkedAddress}`), next };
+    // The fixtures' own text, set by whoever runs the server: no account's data.
+    return { reply: quoted(`uuidAlreadyLinked ${answer.linkedAddress}`), change };
   }
-  if (answer.answer !== "auto") return { reply: quoted(answer.answer), next };
+  if (answer.answer !== "auto") return { reply: quoted(answer.answer), change };
   const device = devicePart(user);
   const others = [...state.users.values()].filter((other) => other.uniqueId !== user.uniqueId);
-  const linked = others.find((other) => device !== null && devicePart(other) === device);
+  const linked =
+    device !== null && identifiesDevice(device)
+      ? others.find((other) => devicePart(other) === device)
+      : undefined;
   if (linked !== undefined) {
     // The device is another address's: keep the link as it is.
-    return { reply: quoted(`uuidAlreadyLinked ${linked.mail}`) };
+    return { reply: quoted(`uuidAlreadyLinked ${linkedElsewhere}`) };
   }
   if (others.some((other) => other.mail === user.mail)) {
-    return { reply: quoted("mailAlreadyUsed"), next };
+    return { reply: quoted("mailAlreadyUsed"), change };
   }
-  return { reply: quoted("Success"), next };
+  return { reply: quoted("Success"), change };
 }
 
 /** The reply to a request on `route`; throws RequestError for a body it cannot take. */

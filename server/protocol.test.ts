@@ -92,6 +92,9 @@ describe("parseRoute", () => {
       404,
       "unknown",
     ],
+    // An unknown name is unknown before its flavours are compared.
+    ["POST", `${base}/herders/incoming_webhook/purge_test?flavor=prod`, 404, "unknown webhook"],
+    ["POST", `${base}/herders_test/incoming_webhook/getSpendingPower?flavor=test`, 404, "unknown"],
     ["GET", "/index.html", 404, "unknown"],
   ])("%s %s is refused with %i", (method, target, status, text) => {
     let caught: unknown;

@@ -20,7 +20,7 @@ export type Route =
 /** A request the server refuses; its message is the reply's text. */
 export class RequestError extends Error {
   constructor(
-    readonly status: 400 | 404 | 405,
+    readonly status: 400 | 404 | 405 | 507,
     message: string,
   ) {
     super(message);
@@ -125,12 +125,14 @@ export function parseRoute(method: string, target: string): Route {
   }
   const flavour: Flavour = service.endsWith("_test") ? "test" : "prod";
   const baseService = flavour === "test" ? service.slice(0, -"_test".length) : service;
-  if (!name.endsWith(flavour)) {
+  const nameFlavour = (["test", "prod"] as const).find((each) => name.endsWith(each));
+  const baseName = nameFlavour === undefined ? name : name.slice(0, -nameFlavour.length);
+  // An address that names no webhook is unknown, whatever its flavours say.
+  const entry = entries.find((e) => e.service === baseService && e.name === baseName);
+  if (entry === undefined) throw new RequestError(404, `unknown webhook ${service}/${name}`);
+  if (nameFlavour !== flavour) {
     throw new RequestError(400, `flavour mismatch: service ${service} with webhook ${name}`);
   }
-  const baseName = name.slice(0, -flavour.length);
-  const entry = entries.find((e) => e.service === baseService && e.name === baseName);
-  if (entry === undefined) throw new RequestError(404, `unknown webhook ${name}`);
   const query = url.searchParams.get("flavor");
   if (query !== flavour) {
     throw new RequestError(400, `flavour mismatch: ?flavor=${query ?? "(none)"} for ${name}`);

@@ -1,6 +1,7 @@
 // The client against the local sync server over real HTTP on loopback.
 import { readFile } from "node:fs/promises";
 import { createServer, request } from "node:http";
+import path from "node:path";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -17,7 +18,8 @@ import { uploadTicketsBatch } from "../src/exchange/uploads";
 import { FetchHttp } from "../src/platform/http/web";
 import { ResponseStatus } from "../src/records/small-enumerations";
 import { parseFixtures, type Fixtures } from "./fixtures";
-import { StateFile } from "./state-file";
+import { linkedElsewhere } from "./handlers";
+import { logFileName } from "./state-store";
 import { startSyncServer, type RunningSyncServer } from "./sync-server";
 import { connectTo, deviceId, fixturesJson, shopTicket, temporaryFolder } from "./test-support";
 
@@ -119,13 +121,42 @@ describe("every webhook round-trips", () => {
       status: ResponseStatus.mailAlreadyUsed,
       linkedAddress: null,
     });
+    // The device is Léa's: Paul learns that, never her address.
     await expect(postUserRecord(signUp, record("paul@shop.fr", "web_1"))).resolves.toEqual({
       status: ResponseStatus.uuidAlreadyLinked,
-      linkedAddress: "lea@shop.fr",
+      linkedAddress: linkedElsewhere,
     });
     await expect(fetchShopServerStatus(sync, false, "lea@shop.fr_web_1")).resolves.toBe(true);
     await expect(fetchShopServerStatus(sync, true, deviceId)).resolves.toBe(false);
     await expect(fetchShopServerStatus(sync, false, deviceId)).resolves.toBe(true);
+  });
+});
+
+describe("sign-ups from a device the client could not identify", () => {
+  it.each([
+    ["unknown_device", ResponseStatus.success],
+    ["", ResponseStatus.success],
+    ["ios_", ResponseStatus.success],
+    ["macos_", ResponseStatus.success],
+    ["windows_ ", ResponseStatus.success],
+    ["android_Unknown ID", ResponseStatus.success],
+    ["android_Failed to get Android ID.", ResponseStatus.success],
+    ["android_3f2a", ResponseStatus.uuidAlreadyLinked],
+  ])("a second address on device part %j: %s", async (device, status) => {
+    const server = await start();
+    const signUp = connectTo(server, "lunro-signup-local");
+    const record = (mail: string) =>
+      buildUserRecord({ uniqueId: `${mail}_${device}`, appVersionBuildNumber: "1", mail });
+    await expect(postUserRecord(signUp, record("lea@shop.fr"))).resolves.toMatchObject({
+      status: ResponseStatus.success,
+    });
+    const second = await postUserRecord(signUp, record("paul@shop.fr"));
+    expect(second.status).toBe(status);
+    expect(second.linkedAddress ?? "").not.toContain("lea");
+    // Paul is signed up unless the device was Léa's.
+    await expect(
+      fetchShopServerStatus(connectTo(server), false, `paul@shop.fr_${device}`),
+    ).resolves.toBe(status === ResponseStatus.success);
   });
 });
 
@@ -169,31 +200,50 @@ describe("the server's file", () => {
   });
 });
 
-describe("malformed or oversized requests", () => {
-  const uploadPath =
-    "/api/client/v2.0/app/x/service/tickets_lunro_test/incoming_webhook/updateTicketsBatch_test?flavor=test";
+describe("malformed, unknown or oversized requests", () => {
+  const webhooks = "/api/client/v2.0/app/x/service";
+  const uploadPath = `${webhooks}/tickets_lunro_test/incoming_webhook/updateTicketsBatch_test?flavor=test`;
 
   it.each([
     [
       "a batch with a ticket of no shop",
+      uploadPath,
       `[${shopTicket().toJson()}, {"id": 3}]`,
+      400,
       "ticket 1 has no shopId",
     ],
-    ["a body that is not JSON", "[{", "the request body is not JSON"],
-    ["a body that is not a list", `{"shopId": "x"}`, "must be a list of tickets"],
-    ["a body too large", `[${"x".repeat(3000)}]`, "larger than 2048 bytes"],
-  ])("%s: 400 with a clear text, nothing changed", async (_case, body, text) => {
-    const server = await start(2048);
-    const sync = connectTo(server);
-    await uploadTicketsBatch(sync, false, [shopTicket({ id: 1 })]);
-    const file = new StateFile(folder.dir).path;
-    const before = await readFile(file, "utf8");
-    const response = await fetch(server.origin + uploadPath, { method: "POST", body });
-    expect(response.status).toBe(400);
-    await expect(response.text()).resolves.toContain(text);
-    await expect(readFile(file, "utf8")).resolves.toBe(before);
-    expect((await fetchTickets(sync, false, deviceId)).map((t) => t.id)).toEqual([100, 1]);
-  });
+    ["a body that is not JSON", uploadPath, "[{", 400, "the request body is not JSON"],
+    ["a body that is not a list", uploadPath, `{"shopId": "x"}`, 400, "must be a list of tickets"],
+    ["a body too large", uploadPath, `[${"x".repeat(3000)}]`, 413, "larger than 2048 bytes"],
+    [
+      "an unknown webhook",
+      `${webhooks}/tickets_lunro_test/incoming_webhook/deleteTickets_test?flavor=test`,
+      "[]",
+      404,
+      "unknown webhook",
+    ],
+    [
+      "an unknown webhook of mismatched flavours",
+      `${webhooks}/tickets_lunro/incoming_webhook/purge_test?flavor=prod`,
+      "[]",
+      404,
+      "unknown webhook",
+    ],
+  ])(
+    "%s: the status and a clear text, nothing changed",
+    async (_case, target, body, status, text) => {
+      const server = await start(2048);
+      const sync = connectTo(server);
+      await uploadTicketsBatch(sync, false, [shopTicket({ id: 1 })]);
+      const file = path.join(folder.dir, logFileName);
+      const before = await readFile(file, "utf8");
+      const response = await fetch(server.origin + target, { method: "POST", body });
+      expect(response.status).toBe(status);
+      await expect(response.text()).resolves.toContain(text);
+      await expect(readFile(file, "utf8")).resolves.toBe(before);
+      expect((await fetchTickets(sync, false, deviceId)).map((t) => t.id)).toEqual([100, 1]);
+    },
+  );
 
   it("a refused upload is a failure for the client, with its message", async () => {
     const sync = connectTo(await start(2048));
@@ -201,9 +251,96 @@ describe("malformed or oversized requests", () => {
     const upload = uploadTicketsBatch(sync, false, [big]);
     await expect(upload).rejects.toThrow(ServerStatusError);
     await expect(upload).rejects.toThrow(
-      "Erreur du serveur : il a répondu avec le statut HTTP 400",
+      "Erreur du serveur : il a répondu avec le statut HTTP 413",
     );
   });
+});
+
+/** POSTs `size` bytes in pieces, as fast as the socket takes them, with or without a length. */
+function postStreaming(
+  origin: string,
+  target: string,
+  size: number,
+  chunked: boolean,
+): Promise<{ status: number; connection: string | undefined; text: string }> {
+  return new Promise((resolve, reject) => {
+    const { port } = new URL(origin);
+    const piece = Buffer.alloc(16 * 1024, "x");
+    const sending = request({
+      host: "127.0.0.1",
+      port,
+      method: "POST",
+      path: target,
+      headers: chunked ? {} : { "Content-Length": String(size) },
+    });
+    let answered = false;
+    sending.on("response", (response) => {
+      answered = true;
+      let text = "";
+      response.setEncoding("utf8");
+      response.on("data", (chunk: string) => (text += chunk));
+      response.on("end", () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          connection: response.headers.connection,
+          text,
+        }),
+      );
+    });
+    // Once answered, the server may cut off the rest of the body: that is no failure.
+    sending.on("error", (error) => {
+      if (!answered) reject(error);
+    });
+    let sent = 0;
+    const pump = (): void => {
+      while (sent < size) {
+        sent += piece.length;
+        if (!sending.write(piece)) {
+          sending.once("drain", pump);
+          return;
+        }
+      }
+      sending.end();
+    };
+    pump();
+  });
+}
+
+describe("a body over the limit, from real HTTP clients", () => {
+  const target =
+    "/api/client/v2.0/app/x/service/tickets_lunro_test/incoming_webhook/updateTicketsBatch_test?flavor=test";
+
+  it.each([
+    ["fetch, a little over", "fetch", 3000],
+    ["fetch, far past what the server drains", "fetch", 1024 * 1024],
+    ["node:http with a length, far past", "length", 4 * 1024 * 1024],
+    ["node:http chunked, far past", "chunked", 4 * 1024 * 1024],
+  ] as const)(
+    "%s: 413 with Connection: close, then the server goes on",
+    async (_case, client, size) => {
+      const server = await start(2048);
+      const answer =
+        client === "fetch"
+          ? await fetch(server.origin + target, { method: "POST", body: "x".repeat(size) }).then(
+              async (response) => ({
+                status: response.status,
+                connection: response.headers.get("connection") ?? undefined,
+                text: await response.text(),
+              }),
+            )
+          : await postStreaming(server.origin, target, size, client === "chunked");
+      expect(answer).toEqual({
+        status: 413,
+        connection: "close",
+        text: "the request body is larger than 2048 bytes: it was not read",
+      });
+      const sync = connectTo(server);
+      await expect(uploadTicketsBatch(sync, false, [shopTicket({ id: 1 })])).resolves.toBe(
+        ResponseStatus.success,
+      );
+      expect((await fetchTickets(sync, false, deviceId)).map((t) => t.id)).toEqual([100, 1]);
+    },
+  );
 });
 
 describe("a stalled upload", () => {

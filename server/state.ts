@@ -1,11 +1,14 @@
 // The sync server's own data: per flavour, the tickets uploaded for each shop (keyed by device
-// id), and the users signed up. Converted to and from the JSON form kept in its state file.
-import { isJsonObject, objectFrom, own, type Json, type JsonObject } from "./json";
+// id), and the users signed up. It changes only through `applyChange`, one recorded change at a
+// time, so that the same changes replayed from the log rebuild the same state.
+import type { JsonObject } from "./json";
 import type { Flavour } from "./protocol";
 
 export interface ShopState {
   /** Tickets in the server's form ("shopUuid", "herderId"), each with its "oid". */
   readonly tickets: JsonObject[];
+  /** The index of the first stored ticket with each oid: a re-upload replaces that one. */
+  readonly oidIndex: Map<string, number>;
 }
 
 export interface FlavourState {
@@ -27,15 +30,34 @@ export interface SyncState {
   readonly prod: FlavourState;
   /** Signed-up users by device unique id; sign-up has no flavour. */
   readonly users: Map<string, UserEntry>;
+  /** What the kept tickets and users weigh as JSON text, in bytes: the size the limits bound. */
+  bytes: number;
+  /** How many tickets are kept, over both flavours. */
+  tickets: number;
 }
 
-export const stateVersion = 1;
+/** One step of an upload: append tickets to a shop (created when absent), or replace one. */
+export type TicketOp =
+  | { readonly shop: string; readonly add: readonly JsonObject[] }
+  | { readonly shop: string; readonly at: number; readonly ticket: JsonObject };
+
+/** What one accepted request changed; the log keeps these, in order. */
+export type Change =
+  | { readonly kind: "user"; readonly user: UserEntry }
+  | {
+      readonly kind: "tickets";
+      readonly flavour: Flavour;
+      readonly ops: readonly TicketOp[];
+      readonly nextOid: number;
+    };
 
 export function emptyState(): SyncState {
   return {
     test: { shops: new Map(), nextOid: 1 },
     prod: { shops: new Map(), nextOid: 1 },
     users: new Map(),
+    bytes: 0,
+    tickets: 0,
   };
 }
 
@@ -43,76 +65,125 @@ export function flavourState(state: SyncState, flavour: Flavour): FlavourState {
   return flavour === "test" ? state.test : state.prod;
 }
 
-export class StateFormatError extends Error {
+/** A change that does not fit the state it is applied to: a damaged or misordered log. */
+export class ChangeError extends Error {
   constructor(problem: string) {
-    super(`server state: ${problem}`);
-    this.name = "StateFormatError";
+    super(problem);
+    this.name = "ChangeError";
   }
 }
 
-function flavourToJson(flavour: FlavourState): JsonObject {
-  return {
-    nextOid: flavour.nextOid,
-    shops: objectFrom(
-      [...flavour.shops].map(([id, shop]): [string, Json] => [id, { tickets: shop.tickets }]),
-    ),
-  };
+/** The size a value counts for in the state's limits. */
+export function jsonBytes(value: unknown): number {
+  return Buffer.byteLength(JSON.stringify(value));
 }
 
-export function stateToJson(state: SyncState): JsonObject {
-  return {
-    version: stateVersion,
-    test: flavourToJson(state.test),
-    prod: flavourToJson(state.prod),
-    users: objectFrom([...state.users].map(([id, user]): [string, Json] => [id, { ...user }])),
-  };
-}
-
-function flavourFromJson(value: Json | undefined, name: string): FlavourState {
-  if (!isJsonObject(value)) throw new StateFormatError(`${name} is not an object`);
-  const nextOid = own(value, "nextOid");
-  if (typeof nextOid !== "number" || !Number.isSafeInteger(nextOid) || nextOid < 1) {
-    throw new StateFormatError(`${name}.nextOid is not a positive whole number`);
+/** The state's measures once `change` is applied, computed without applying it. */
+export function measureChange(
+  state: SyncState,
+  change: Change,
+): { readonly bytes: number; readonly tickets: number } {
+  if (change.kind === "user") {
+    const former = state.users.get(change.user.uniqueId);
+    const delta = jsonBytes(change.user) - (former === undefined ? 0 : jsonBytes(former));
+    return { bytes: state.bytes + delta, tickets: state.tickets };
   }
-  const shops = own(value, "shops");
-  if (!isJsonObject(shops)) throw new StateFormatError(`${name}.shops is not an object`);
-  const result = new Map<string, ShopState>();
-  for (const [id, shop] of Object.entries(shops)) {
-    const tickets = isJsonObject(shop) ? own(shop, "tickets") : undefined;
-    if (!Array.isArray(tickets) || !tickets.every(isJsonObject)) {
-      throw new StateFormatError(`${name}.shops has a shop without a list of tickets`);
+  const shops = flavourState(state, change.flavour).shops;
+  // Tickets this change has already placed or replaced, by shop and index.
+  const placed = new Map<string, { length: number; tickets: Map<number, JsonObject> }>();
+  let bytes = state.bytes;
+  let tickets = state.tickets;
+  for (const op of change.ops) {
+    let view = placed.get(op.shop);
+    if (view === undefined) {
+      view = { length: shops.get(op.shop)?.tickets.length ?? 0, tickets: new Map() };
+      placed.set(op.shop, view);
     }
-    result.set(id, { tickets });
+    if ("add" in op) {
+      for (const ticket of op.add) {
+        view.tickets.set(view.length, ticket);
+        view.length += 1;
+        bytes += jsonBytes(ticket);
+        tickets += 1;
+      }
+    } else {
+      const former = view.tickets.get(op.at) ?? shops.get(op.shop)?.tickets[op.at];
+      if (former !== undefined) bytes -= jsonBytes(former);
+      view.tickets.set(op.at, op.ticket);
+      bytes += jsonBytes(op.ticket);
+    }
   }
-  return { shops: result, nextOid };
+  return { bytes, tickets };
 }
 
-function userFromJson(value: Json): UserEntry {
-  if (!isJsonObject(value)) throw new StateFormatError("a user is not an object");
-  const { uniqueId, mail, appVersionBuildNumber, dateCreation, dateUpdate } = value;
-  if (
-    typeof uniqueId !== "string" ||
-    typeof mail !== "string" ||
-    typeof appVersionBuildNumber !== "string" ||
-    typeof dateCreation !== "number" ||
-    typeof dateUpdate !== "string"
-  ) {
-    throw new StateFormatError("a user lacks one of its fields");
+function applyTicketOp(state: SyncState, target: FlavourState, op: TicketOp): void {
+  let shop = target.shops.get(op.shop);
+  if ("add" in op) {
+    if (shop === undefined) {
+      shop = { tickets: [], oidIndex: new Map() };
+      target.shops.set(op.shop, shop);
+    }
+    for (const ticket of op.add) {
+      const oid = ticket["oid"];
+      if (typeof oid === "string" && oid !== "" && !shop.oidIndex.has(oid)) {
+        shop.oidIndex.set(oid, shop.tickets.length);
+      }
+      shop.tickets.push(ticket);
+      state.bytes += jsonBytes(ticket);
+      state.tickets += 1;
+    }
+    return;
   }
-  return { uniqueId, mail, appVersionBuildNumber, dateCreation, dateUpdate };
+  const former = shop?.tickets[op.at];
+  if (shop === undefined || former === undefined || !Number.isSafeInteger(op.at)) {
+    throw new ChangeError(`no ticket ${op.at} in shop ${JSON.stringify(op.shop)} to replace`);
+  }
+  // A replacement keeps its place, so the oid index only changes if the oid itself does.
+  const formerOid = former["oid"];
+  if (typeof formerOid === "string" && shop.oidIndex.get(formerOid) === op.at) {
+    shop.oidIndex.delete(formerOid);
+    const again = shop.tickets.findIndex((t, i) => i !== op.at && t["oid"] === formerOid);
+    if (again >= 0) shop.oidIndex.set(formerOid, again);
+  }
+  shop.tickets[op.at] = op.ticket;
+  const oid = op.ticket["oid"];
+  if (typeof oid === "string" && oid !== "") {
+    const known = shop.oidIndex.get(oid);
+    if (known === undefined || known > op.at) shop.oidIndex.set(oid, op.at);
+  }
+  state.bytes += jsonBytes(op.ticket) - jsonBytes(former);
 }
 
-/** Reads the file's JSON form; throws StateFormatError on any other shape. */
-export function stateFromJson(value: unknown): SyncState {
-  if (!isJsonObject(value)) throw new StateFormatError("not an object");
-  if (own(value, "version") !== stateVersion) {
-    throw new StateFormatError(`unknown version ${JSON.stringify(own(value, "version") ?? null)}`);
+/**
+ * Applies a change in place. Throws ChangeError, possibly part-way, when the change does not fit
+ * the state; the live server only applies changes it has just built from this very state.
+ */
+export function applyChange(state: SyncState, change: Change): void {
+  if (change.kind === "user") {
+    const former = state.users.get(change.user.uniqueId);
+    state.users.set(change.user.uniqueId, change.user);
+    state.bytes += jsonBytes(change.user) - (former === undefined ? 0 : jsonBytes(former));
+    return;
   }
-  const users = own(value, "users");
-  if (!isJsonObject(users)) throw new StateFormatError("users is not an object");
-  return {
-    test: flavourFromJson(own(value, "test"), "test"),
-    prod: flavourFromJson(own(value, "prod"), "prod"),
-    users: new Map(Object.entries(users).map(([id, user]) => [id, userFromJson(user)])),
-  };
+  const target = flavourState(state, change.flavour);
+  for (const op of change.ops) applyTicketOp(state, target, op);
+  target.nextOid = change.nextOid;
+}
+
+/** Changes that rebuild `state` from an empty one; shops come in slices of `sliceSize` tickets. */
+export function* changesOf(state: SyncState, sliceSize = 1000): Generator<Change> {
+  for (const user of state.users.values()) yield { kind: "user", user };
+  for (const flavour of ["test", "prod"] as const) {
+    const { shops, nextOid } = flavourState(state, flavour);
+    yield { kind: "tickets", flavour, ops: [], nextOid };
+    for (const [shop, { tickets }] of shops) {
+      // An empty shop is still a shop: it hides the fixtures' tickets from the downloads.
+      let start = 0;
+      do {
+        const add = tickets.slice(start, start + sliceSize);
+        yield { kind: "tickets", flavour, ops: [{ shop, add }], nextOid };
+        start += sliceSize;
+      } while (start < tickets.length);
+    }
+  }
 }
