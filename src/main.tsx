@@ -4,6 +4,7 @@ import { startMode } from "./app/app-mode";
 import { attachCrashReporting } from "./app/crash-report/log-bridge";
 import { AppRouterView, AppThemeScope } from "./app/root/app-router-view";
 import { AppRouter } from "./app/routes/app-router";
+import { buildEnvironment } from "./app/settings";
 import { firstInitRoutePath, linesPath } from "./app/routes/route-paths";
 import { firstLaunchRouteTable } from "./app/routes/route-table";
 import { AppRoot } from "./app/startup/app-root";
@@ -23,7 +24,7 @@ addLogSink((record) => {
 void startApp(
   container,
   async () => {
-    const platform = await createWebPlatform(import.meta.env);
+    const platform = await createWebPlatform(buildEnvironment);
     const { crashReporter, redactor, run } = platform;
     attachCrashReporting(crashReporter, redactor);
     window.addEventListener("error", (event) =>

@@ -1,5 +1,20 @@
 import { describe, expect, it } from "vitest";
-import { buildSettings, helpSettings, readBuildSettings, readHelpSettings } from "./settings";
+
+import { readFirstLaunchSettings } from "../shop/first-launch/first-launch-services";
+import { readCrashSettings } from "./crash-report/crash-settings";
+import {
+  buildEnvironment,
+  buildEnvironmentNames,
+  buildSettings,
+  formatAdminPasswordHash,
+  helpSettings,
+  parseAdminPasswordHash,
+  readAdminPasswordHash,
+  readBuildSettings,
+  readHelpSettings,
+  readYupWebsiteUrl,
+  type SettingsSource,
+} from "./settings";
 
 describe("build settings", () => {
   it("default to the local sync server on the page's own origin", () => {
@@ -85,5 +100,77 @@ describe("help settings", () => {
     ["VITE_TUTORIAL_PLAYER_ORIGIN", "https://player.example.test/embed"],
   ])("refuse %s = %s, naming the variable", (name, value) => {
     expect(() => readHelpSettings({ [name]: value })).toThrow(name);
+  });
+});
+
+describe("the build environment", () => {
+  it("names every variable a reader asks for, so that the build defines it", () => {
+    const asked = new Set<string>();
+    const recording: SettingsSource = new Proxy(
+      {},
+      {
+        get: (_target, name) => {
+          if (typeof name === "string") asked.add(name);
+          return undefined;
+        },
+      },
+    );
+    readBuildSettings(recording);
+    readHelpSettings(recording);
+    readYupWebsiteUrl(recording);
+    readAdminPasswordHash(recording);
+    readFirstLaunchSettings(recording);
+    readCrashSettings(recording);
+    asked.add("VITE_BUILD_NUMBER"); // read by the web platform itself
+    expect([...asked].sort()).toEqual([...buildEnvironmentNames].sort());
+  });
+
+  it("holds nothing but those names", () => {
+    expect(Object.keys(buildEnvironment).every((name) => name.startsWith("VITE_"))).toBe(true);
+    expect(buildEnvironmentNames).not.toContain("VITE_ADMIN_PASSWORD");
+  });
+});
+
+describe("administrator password hash", () => {
+  const salt = "AAECAwQFBgcICQoLDA0ODw=="; // 16 bytes
+  const hash = "ICEiIyQlJicoKSorLC0uLzAxMjM0NTY3ODk6Ozw9Pj8="; // 32 bytes
+  const valid = `pbkdf2-sha256:600000:${salt}:${hash}`;
+
+  it("reads the text form back to what it was made from", () => {
+    expect(parseAdminPasswordHash(valid)).toEqual({ hash, salt, iterations: 600_000 });
+    expect(formatAdminPasswordHash(parseAdminPasswordHash(valid))).toBe(valid);
+    expect(readAdminPasswordHash({ VITE_ADMIN_PASSWORD_HASH: ` ${valid}\n` })).toEqual({
+      kind: "hash",
+      hash: { hash, salt, iterations: 600_000 },
+    });
+  });
+
+  it.each([
+    ["missing", {}],
+    ["empty", { VITE_ADMIN_PASSWORD_HASH: "" }],
+    ["blank", { VITE_ADMIN_PASSWORD_HASH: "  " }],
+    ["only the old clear setting", { VITE_ADMIN_PASSWORD: "abcd" }],
+  ])("is unset when %s", (_case, source) => {
+    expect(readAdminPasswordHash(source)).toEqual({ kind: "unset" });
+  });
+
+  it.each([
+    ["a clear password", "abcd", "must read"],
+    ["dollar separators", `pbkdf2-sha256$600000$${salt}$${hash}`, "must read"],
+    ["a fifth part", `${valid}:x`, "must read"],
+    ["another scheme", `pbkdf2-sha1:600000:${salt}:${hash}`, 'begin with "pbkdf2-sha256:"'],
+    ["no iterations", `pbkdf2-sha256::${salt}:${hash}`, "iterations"],
+    ["zero iterations", `pbkdf2-sha256:0:${salt}:${hash}`, "iterations"],
+    ["a leading zero", `pbkdf2-sha256:0600000:${salt}:${hash}`, "iterations"],
+    ["too many iterations", `pbkdf2-sha256:4294967296:${salt}:${hash}`, "iterations"],
+    ["a short salt", `pbkdf2-sha256:600000:AAECAwQFBgcICQoLDA0O:${hash}`, "salt"],
+    ["a salt that is no base64", `pbkdf2-sha256:600000:${salt.replace("A", "-")}:${hash}`, "salt"],
+    ["a cut hash", `pbkdf2-sha256:600000:${salt}:${hash.slice(0, 40)}`, "hash of 32 bytes"],
+    ["an unpadded hash", `pbkdf2-sha256:600000:${salt}:${hash.replace("=", "")}`, "hash"],
+  ])("is malformed with %s, saying why", (_case, value, reason) => {
+    expect(() => parseAdminPasswordHash(value)).toThrow(reason);
+    const setting = readAdminPasswordHash({ VITE_ADMIN_PASSWORD_HASH: value });
+    expect(setting.kind).toBe("malformed");
+    expect(setting.kind === "malformed" && setting.problem).toMatch(/^VITE_ADMIN_PASSWORD_HASH /);
   });
 });

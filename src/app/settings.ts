@@ -1,8 +1,53 @@
 // Build settings, read once from the Vite environment (VITE_* variables). Every value has a
 // development default that points at the local sync server on the page's own origin; nothing
-// here is a secret. Safe to import from Node, where `import.meta.env` does not exist.
+// here is a secret (the administrator password is there only as a salted hash). Safe to import
+// from Node, where `import.meta.env` does not exist.
+import type { PasswordHash } from "../shop/config/config-password";
 
 export type SettingsSource = Readonly<Record<string, unknown>>;
+
+/**
+ * Every VITE_* value the app reads, each by its literal name: the build replaces these one by
+ * one, and vite.config.ts defines only these names, so no other variable reaches the bundle.
+ * Never pass `import.meta.env` itself around. `?.` keeps plain Node (no `import.meta.env`) working.
+ */
+export const buildEnvironment: SettingsSource = {
+  VITE_SYNC_SERVER_ORIGIN: import.meta.env?.VITE_SYNC_SERVER_ORIGIN,
+  VITE_SYNC_SERVER_APP_ID: import.meta.env?.VITE_SYNC_SERVER_APP_ID,
+  VITE_SIGNUP_SERVER_ORIGIN: import.meta.env?.VITE_SIGNUP_SERVER_ORIGIN,
+  VITE_SIGNUP_SERVER_APP_ID: import.meta.env?.VITE_SIGNUP_SERVER_APP_ID,
+  VITE_SERVER_TIMEOUT_SECONDS: import.meta.env?.VITE_SERVER_TIMEOUT_SECONDS,
+  VITE_SUPPORT_PHONE: import.meta.env?.VITE_SUPPORT_PHONE,
+  VITE_SUPPORT_EMAIL: import.meta.env?.VITE_SUPPORT_EMAIL,
+  VITE_PRIVACY_PAGE_URL: import.meta.env?.VITE_PRIVACY_PAGE_URL,
+  VITE_VIDEO_CHANNEL_URL: import.meta.env?.VITE_VIDEO_CHANNEL_URL,
+  VITE_BLOG_URL: import.meta.env?.VITE_BLOG_URL,
+  VITE_NEWS_EMAIL: import.meta.env?.VITE_NEWS_EMAIL,
+  VITE_SOCIAL_1_URL: import.meta.env?.VITE_SOCIAL_1_URL,
+  VITE_SOCIAL_2_URL: import.meta.env?.VITE_SOCIAL_2_URL,
+  VITE_PARTNER_1_NAME: import.meta.env?.VITE_PARTNER_1_NAME,
+  VITE_PARTNER_1_URL: import.meta.env?.VITE_PARTNER_1_URL,
+  VITE_PARTNER_2_NAME: import.meta.env?.VITE_PARTNER_2_NAME,
+  VITE_PARTNER_2_URL: import.meta.env?.VITE_PARTNER_2_URL,
+  VITE_PARTNER_3_NAME: import.meta.env?.VITE_PARTNER_3_NAME,
+  VITE_PARTNER_3_URL: import.meta.env?.VITE_PARTNER_3_URL,
+  VITE_PARTNER_4_NAME: import.meta.env?.VITE_PARTNER_4_NAME,
+  VITE_PARTNER_4_URL: import.meta.env?.VITE_PARTNER_4_URL,
+  VITE_PRINTER_CLEANING_VIDEO_URL: import.meta.env?.VITE_PRINTER_CLEANING_VIDEO_URL,
+  VITE_TUTORIAL_PLAYER_ORIGIN: import.meta.env?.VITE_TUTORIAL_PLAYER_ORIGIN,
+  VITE_TUTORIAL_ANDROID_VIDEO_ID: import.meta.env?.VITE_TUTORIAL_ANDROID_VIDEO_ID,
+  VITE_TUTORIAL_COMMON_VIDEO_ID: import.meta.env?.VITE_TUTORIAL_COMMON_VIDEO_ID,
+  VITE_YUP_WEBSITE_URL: import.meta.env?.VITE_YUP_WEBSITE_URL,
+  VITE_ADMIN_PASSWORD_HASH: import.meta.env?.VITE_ADMIN_PASSWORD_HASH,
+  VITE_SIGNUP_EXAMPLE_EMAIL: import.meta.env?.VITE_SIGNUP_EXAMPLE_EMAIL,
+  VITE_OFFLINE_TEST_EMAIL: import.meta.env?.VITE_OFFLINE_TEST_EMAIL,
+  VITE_BUILD_NUMBER: import.meta.env?.VITE_BUILD_NUMBER,
+  VITE_CRASH_REPORT_DSN: import.meta.env?.VITE_CRASH_REPORT_DSN,
+  VITE_CRASH_REPORT_ENVIRONMENT: import.meta.env?.VITE_CRASH_REPORT_ENVIRONMENT,
+};
+
+/** The names above: the only VITE_* variables the build defines. */
+export const buildEnvironmentNames: readonly string[] = Object.keys(buildEnvironment);
 
 export interface BuildSettings {
   /** Origin of the sync server ("https://host"); "" means the page's own origin. */
@@ -74,13 +119,7 @@ export function readBuildSettings(source: SettingsSource): BuildSettings {
   };
 }
 
-function viteEnvironment(): SettingsSource {
-  // Vite replaces import.meta.env in the build; plain Node leaves it undefined.
-  const meta = import.meta as ImportMeta & { env?: SettingsSource };
-  return meta.env ?? {};
-}
-
-export const buildSettings: BuildSettings = readBuildSettings(viteEnvironment());
+export const buildSettings: BuildSettings = readBuildSettings(buildEnvironment);
 
 /** The help pages' and tutorial page's settings: support contact, About links, video ids. */
 export interface HelpSettings {
@@ -181,22 +220,95 @@ export function readHelpSettings(source: SettingsSource): HelpSettings {
   };
 }
 
-export const helpSettings: HelpSettings = readHelpSettings(viteEnvironment());
+export const helpSettings: HelpSettings = readHelpSettings(buildEnvironment);
 
-/**
- * The administrator password guarding the change of the shop uuid (VITE_ADMIN_PASSWORD). No
- * value is committed: left unset it is "", which refuses every password.
- */
-export function readAdminPassword(source: SettingsSource): string {
-  const value = source["VITE_ADMIN_PASSWORD"];
-  return typeof value === "string" ? value : "";
+/** The build setting that holds the administrator password's hash; the password is never set. */
+export const adminPasswordHashName = "VITE_ADMIN_PASSWORD_HASH";
+/** The clear password of earlier builds: refused by the build, never read. */
+export const legacyAdminPasswordName = "VITE_ADMIN_PASSWORD";
+export const adminPasswordHashScheme = "pbkdf2-sha256";
+const adminSaltMinBytes = 16;
+/** PBKDF2-SHA256 gives 32 bytes, as the config password's hashing derives them. */
+const adminHashBytes = 32;
+/** The largest count WebCrypto takes. */
+const maxIterations = 0xffff_ffff;
+
+/** The administrator password setting: unset or malformed, it refuses every password. */
+export type AdminPasswordSetting =
+  | { readonly kind: "unset" }
+  | { readonly kind: "malformed"; readonly problem: string }
+  | { readonly kind: "hash"; readonly hash: PasswordHash };
+
+export class AdminPasswordHashError extends Error {
+  override readonly name = "AdminPasswordHashError";
 }
 
-export const adminPassword: string = readAdminPassword(viteEnvironment());
+/**
+ * The hash as one text: "pbkdf2-sha256:<iterations>:<salt base64>:<hash base64>". Colons, not
+ * dollars, so that neither a shell nor a .env file expands any part of it.
+ */
+export function formatAdminPasswordHash(hash: PasswordHash): string {
+  return [adminPasswordHashScheme, String(hash.iterations), hash.salt, hash.hash].join(":");
+}
+
+/** Bytes of a padded standard base64 text, or -1 when it is not one. */
+function base64Bytes(text: string): number {
+  if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(text)) return -1;
+  return (text.length / 4) * 3 - (text.match(/=/g)?.length ?? 0);
+}
+
+/** Reads the text form; throws an AdminPasswordHashError saying what is wrong. */
+export function parseAdminPasswordHash(text: string): PasswordHash {
+  const parts = text.split(":");
+  const expected = `"${adminPasswordHashScheme}:<iterations>:<salt base64>:<hash base64>"`;
+  if (parts.length !== 4) {
+    throw new AdminPasswordHashError(`${adminPasswordHashName} must read ${expected}`);
+  }
+  const [scheme = "", count = "", salt = "", hash = ""] = parts;
+  if (scheme !== adminPasswordHashScheme) {
+    throw new AdminPasswordHashError(
+      `${adminPasswordHashName} must begin with "${adminPasswordHashScheme}:", not "${scheme}:"`,
+    );
+  }
+  const iterations = /^[1-9]\d{0,9}$/.test(count) ? Number(count) : 0;
+  if (iterations < 1 || iterations > maxIterations) {
+    throw new AdminPasswordHashError(
+      `${adminPasswordHashName} has "${count}" iterations: a whole number from 1 to ${maxIterations} is needed`,
+    );
+  }
+  if (base64Bytes(salt) < adminSaltMinBytes) {
+    throw new AdminPasswordHashError(
+      `${adminPasswordHashName} needs a base64 salt of at least ${adminSaltMinBytes} bytes`,
+    );
+  }
+  if (base64Bytes(hash) !== adminHashBytes) {
+    throw new AdminPasswordHashError(
+      `${adminPasswordHashName} needs a base64 hash of ${adminHashBytes} bytes`,
+    );
+  }
+  return { hash, salt, iterations };
+}
+
+/** The administrator password's hash guarding the change of the shop uuid. No value is committed. */
+export function readAdminPasswordHash(source: SettingsSource): AdminPasswordSetting {
+  const value = text(source, adminPasswordHashName, "");
+  if (value === "") return { kind: "unset" };
+  try {
+    return { kind: "hash", hash: parseAdminPasswordHash(value) };
+  } catch (error) {
+    // Kept, not thrown: a bad hash must lock the uuid change, not the whole app. The build
+    // refuses it first; the check logs it when it is used.
+    if (error instanceof AdminPasswordHashError)
+      return { kind: "malformed", problem: error.message };
+    throw error;
+  }
+}
+
+export const adminPasswordHash: AdminPasswordSetting = readAdminPasswordHash(buildEnvironment);
 
 /** The mobile-money service's web page, opened by "C'est quoi yup ?" (VITE_YUP_WEBSITE_URL). */
 export function readYupWebsiteUrl(source: SettingsSource): string {
   return webAddress(source, "VITE_YUP_WEBSITE_URL", `${placeholderSite}/yup`);
 }
 
-export const yupWebsiteUrl: string = readYupWebsiteUrl(viteEnvironment());
+export const yupWebsiteUrl: string = readYupWebsiteUrl(buildEnvironment);

@@ -1,6 +1,6 @@
 // What the sign-up page needs from the host, provided once by the composition root and looked
 // up by class: where the id is kept, the sign-up server, the reachability check, the launcher.
-import { helpSettings } from "../../app/settings";
+import { buildEnvironment, helpSettings } from "../../app/settings";
 import type { ServerConnection } from "../../exchange/connection";
 import type { Reachability } from "../../platform/network/port";
 import type { Preferences } from "../../platform/preferences/port";
@@ -33,13 +33,7 @@ export function readFirstLaunchSettings(source: SettingsSource): FirstLaunchSett
   };
 }
 
-function viteEnvironment(): SettingsSource {
-  // Vite replaces import.meta.env in the build; plain Node leaves it undefined.
-  const meta = import.meta as ImportMeta & { env?: SettingsSource };
-  return meta.env ?? {};
-}
-
-export const firstLaunchSettings: FirstLaunchSettings = readFirstLaunchSettings(viteEnvironment());
+export const firstLaunchSettings: FirstLaunchSettings = readFirstLaunchSettings(buildEnvironment);
 
 export interface FirstLaunchServicesInit {
   readonly preferences: Preferences;

@@ -1,15 +1,42 @@
-// The administrator password check: exact text, compared in constant time over the bytes, and
-// an empty setting refuses every password.
+// The administrator password check against the build's salted hash: the config password's
+// PBKDF2 through WebCrypto and its constant-time comparison. No hash, a malformed one or an
+// empty text refuses every password.
+import {
+  adminPasswordHashName,
+  formatAdminPasswordHash,
+  type AdminPasswordSetting,
+} from "../../app/settings";
+import { log } from "../../records/log";
+import { defaultIterations, hashPassword, passwordMatches } from "../config/config-password";
 
-const encoder = new TextEncoder();
+export async function isAdminPassword(
+  typed: string,
+  setting: AdminPasswordSetting,
+): Promise<boolean> {
+  switch (setting.kind) {
+    case "unset":
+      return false;
+    case "malformed":
+      log.severe(`${setting.problem}; every administrator password is refused`);
+      return false;
+    case "hash":
+      if (typed === "") return false;
+      return passwordMatches(typed, setting.hash);
+  }
+}
 
-export function isAdminPassword(typed: string, expected: string): boolean {
-  if (expected === "") return false;
-  const a = encoder.encode(typed);
-  const b = encoder.encode(expected);
-  // Every byte of the longer text is visited whatever the contents, so timing says only lengths.
-  let difference = a.length ^ b.length;
-  const length = Math.max(a.length, b.length);
-  for (let i = 0; i < length; i++) difference |= (a[i] ?? 0) ^ (b[i] ?? 0);
-  return difference === 0;
+export class EmptyAdminPasswordError extends Error {
+  override readonly name = "EmptyAdminPasswordError";
+  constructor() {
+    super("the administrator password must not be empty");
+  }
+}
+
+/** The build setting's line for a password: a fresh salt, the hash, never the password. */
+export async function adminPasswordHashLine(
+  password: string,
+  iterations = defaultIterations,
+): Promise<string> {
+  if (password === "") throw new EmptyAdminPasswordError();
+  return `${adminPasswordHashName}=${formatAdminPasswordHash(await hashPassword(password, iterations))}`;
 }

@@ -5,6 +5,7 @@ import { Button, DialogActions, DialogContent, TextField } from "@mui/material";
 import { useState } from "react";
 
 import type { AppEnvironment } from "../../app/app-environment";
+import type { AdminPasswordSetting } from "../../app/settings";
 import type { DialogHost } from "../../app/ui/dialogs/dialog-host";
 import { useDialogClose } from "../../app/ui/dialogs/dialog-layer";
 import { infoDialog } from "../../app/ui/dialogs/message-dialogs";
@@ -69,7 +70,8 @@ export interface ChangeShopUuidDeps {
   readonly shops: ShopStore;
   readonly environment: AppEnvironment;
   readonly preferences: Preferences;
-  readonly adminPassword: string;
+  /** The build's hash of the administrator password. */
+  readonly adminPasswordHash: AdminPasswordSetting;
   readonly now?: () => RecordDate;
 }
 
@@ -80,7 +82,7 @@ export async function changeShopUuid(
 ): Promise<Shop | null> {
   const password = await deps.host.show<string>(() => <AdminPasswordDialog />);
   if (password === undefined) return null;
-  if (!isAdminPassword(password, deps.adminPassword)) {
+  if (!(await isAdminPassword(password, deps.adminPasswordHash))) {
     void infoDialog(wrongPasswordMessage, deps.host);
     return null;
   }

@@ -39,7 +39,7 @@ import { AppDrawer } from "../../app/drawer/app-drawer";
 import { useProvided } from "../../app/providers/provider-context";
 import { useNavigator, useRouteRecord } from "../../app/routes/route-context";
 import { buildRoutePath, promoCreatePath, shopUpdatePath } from "../../app/routes/route-paths";
-import { adminPassword } from "../../app/settings";
+import { adminPasswordHash } from "../../app/settings";
 import { useDialogHost } from "../../app/ui/dialogs/dialog-layer";
 import { infoDialog, messageDialog } from "../../app/ui/dialogs/message-dialogs";
 import { InfoRow } from "../../app/ui/keypad/info-row";
@@ -114,7 +114,7 @@ export function ShopView() {
   const runUuidChange = async () => {
     try {
       const stored = await changeShopUuid(
-        { host, shops, environment, preferences: services.preferences, adminPassword },
+        { host, shops, environment, preferences: services.preferences, adminPasswordHash },
         pageShop,
       );
       if (stored === null) return;
