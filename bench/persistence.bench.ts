@@ -19,7 +19,7 @@ import { pricedItem, ticket } from "../src/records/ticket-fixtures.test-support"
 import { Herder } from "../src/records/herder";
 import { ArticleLine, type LineArticle } from "../src/records/article-line";
 import { ArticleLunro } from "../src/records/article-lunro";
-import { buildDefaultContact } from "../src/shop/seed-data";
+import { buildDefaultContact } from "../src/records/seed-data";
 import type { AppDatabases } from "../src/database/app-databases";
 import {
   accountsStore,

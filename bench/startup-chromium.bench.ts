@@ -11,7 +11,7 @@ import { ArticleLunro } from "../src/records/article-lunro";
 import { Herder } from "../src/records/herder";
 import { RecordDate } from "../src/records/record-date";
 import { pricedItem, ticket } from "../src/records/ticket-fixtures.test-support";
-import { buildDefaultContact, defaultShop } from "../src/shop/seed-data";
+import { buildDefaultContact, defaultShop } from "../src/records/seed-data";
 import {
   articlesStore,
   herdersStore,

@@ -1,6 +1,7 @@
 // The first launch in Chromium against a sync server of its own per test (the start script's
 // static server with the sync service mounted, on a free loopback port): the sign-up page of a
-// fresh profile, the address checks, each server answer, a stopped server, and the reload.
+// fresh profile, the address checks, each server answer, a stopped server, the reload, and a
+// second tab kept off the sign-up.
 import { cp, mkdtemp, readdir, readFile, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -161,6 +162,30 @@ test.describe("known refusals show their toast and go on", () => {
       expect(await storedId(page)).toBe(`${address}_unknown_device`);
     });
   }
+});
+
+test("a second tab on the sign-up gets the in-use page and signs up nothing", async ({ page }) => {
+  const signUps: string[] = [];
+  page.context().on("request", (request) => {
+    if (request.method() === "POST" && (request.postData() ?? "").includes(address))
+      signUps.push(request.url());
+  });
+  await openSignUp(page);
+  const second = await page.context().newPage();
+  const inUse = second.getByText(/est déjà ouvert dans un autre onglet/);
+  await second.goto(server?.url ?? "");
+  await expect(inUse).toBeVisible({ timeout: 15_000 });
+  await expect(second.getByRole("heading", { name: title })).toHaveCount(0);
+
+  await field(page).fill(address);
+  await okButton(page).click();
+  await expectHome(page);
+  // Reloaded after the first tab signed up, the second tab still stays off the files.
+  await second.reload();
+  await expect(inUse).toBeVisible({ timeout: 15_000 });
+  await second.close();
+  expect(signUps).toHaveLength(1);
+  expect(await storedId(page)).toBe(`${address}_unknown_device`);
 });
 
 test("a stopped server gives the network error and keeps the address", async ({ page }) => {

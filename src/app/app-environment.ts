@@ -2,14 +2,8 @@
 // unique id, mode and printer state. Every change goes through a named setter.
 import { action, makeObservable, observable, observableRef } from "mobx";
 
+import type { PackageInfo } from "../platform/package-info/port";
 import { startMode, type AppMode } from "./app-mode";
-
-export interface PackageInfo {
-  readonly appName: string;
-  readonly packageName: string;
-  readonly version: string;
-  readonly buildNumber: string;
-}
 
 /** The code of "Error. Printer not selected": the network printer result at start. */
 export const printerNotSelected = 3;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import type { Herder } from "../records/herder";
-import { buildDefaultContact } from "../shop/seed-data";
+import { buildDefaultContact } from "../records/seed-data";
 import { HerdersStore, type HerderRecords } from "./herders-store";
 
 function repository(fail: "delete" | "add" | null = null) {

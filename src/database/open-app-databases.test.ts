@@ -8,7 +8,7 @@ import { FakePreferences } from "../platform/preferences/fake";
 import { FakeSecureStore } from "../platform/secure-store/fake";
 import { NoSecureStore } from "../platform/secure-store/none";
 import type { SecureStore } from "../platform/secure-store/port";
-import { DemoCatalogue } from "../shop/seed-data";
+import { DemoCatalogue } from "../records/seed-data";
 import { accountPasswordKey } from "./account-secrets";
 import {
   ArchivesDatabase,
@@ -30,9 +30,11 @@ import {
 import { DatabaseOpenError } from "./database-errors";
 import type { DocumentDatabase } from "./engine/database";
 import { closeDatabase, openDatabase } from "./engine/factory";
-import { addRecords, findRecords } from "./engine/record-ops";
+import { EqualsFilter, Finder } from "./engine/filters";
+import { addRecords, deleteRecords, findRecords, updateRecords } from "./engine/record-ops";
 import { createStoreRef, intMapStoreFactory } from "./engine/refs";
 import type { ValueMap } from "./engine/values";
+import { legacyMigrationStore } from "./legacy-migration-mark";
 import { openAppDatabases, openLegacyDatabase } from "./open-app-databases";
 import { plainCopy } from "./record-identity";
 import {
@@ -208,14 +210,20 @@ describe("the legacy file", () => {
     expect(await Promise.all(files.map((name) => readFile(dbPath(name))))).toEqual(before);
   });
 
-  it("into files that already exist adds only the records they do not hold", async () => {
+  it("into files that already exist adds only the records they do not hold, never a second shop", async () => {
     await openTestDatabases(nodeFs(), dir);
     // The default contact (id 0) is held already; contact 3 and the tickets are not.
-    await writeLegacy({ herders: [herder(0).toMap(), herder(3).toMap()], tickets: legacyTickets });
+    await writeLegacy({
+      herders: [herder(0).toMap(), herder(3).toMap()],
+      tickets: legacyTickets,
+      shop: legacyShops,
+    });
     await openAppDatabases(createTestContext(nodeFs()), dir);
     const disk = await onDisk();
     expect(disk["herders"]).toMatchObject([{ id: 0, firstName: "inconnu" }, { id: 3 }]);
     expect(disk["tickets"]).toEqual(legacyTickets);
+    expect(disk["shop"]).toMatchObject([{ id: 0, name: "" }]);
+    expect(disk["shop"]).toHaveLength(1);
     expect(await exists(legacyPath())).toBe(false);
   });
 
@@ -247,8 +255,8 @@ describe("the legacy file", () => {
     });
   });
 
-  it("a failed deletion of demo.db does not stop the start; the next start adds nothing twice", async () => {
-    await writeLegacy({ herders: legacyHerders, tickets: legacyTickets });
+  it("a failed deletion of demo.db does not stop the start; later starts only retry the deletion", async () => {
+    await writeLegacy({ herders: legacyHerders, tickets: legacyTickets, shop: legacyShops });
     class LockedLegacyFs extends NodeFileSystem {
       override async delete(path: string): Promise<void> {
         if (path.endsWith("/demo.db")) throw new FileSystemError("busy", "locked");
@@ -258,13 +266,65 @@ describe("the legacy file", () => {
     const locked = new LockedLegacyFs();
     systems.push(locked);
     const log = recordLog();
-    await openAppDatabases({ factory: createTestFactory(locked) }, dir);
+    const [tickets, contacts, , magasin] = await openAppDatabases(
+      { factory: createTestFactory(locked) },
+      dir,
+    );
     log.stop();
     expect(await exists(legacyPath())).toBe(true);
     expect(log.lines.some((record) => record.level === "SEVERE")).toBe(true);
+
+    // The user works on: a contact and a ticket are deleted, the shop is renamed.
+    await deleteRecords(contacts.database, herdersStore, new Finder(new EqualsFilter("id", 3)));
+    await deleteRecords(tickets.database, ticketsStore, new Finder(new EqualsFilter("id", 1)));
+    await updateRecords(magasin.database, shopStore, { name: "renommé" });
+    const before = await Promise.all(files.map((name) => readFile(dbPath(name))));
+
     await openAppDatabases(createTestContext(nodeFs()), dir);
     expect(await exists(legacyPath())).toBe(false);
-    expect(await onDisk()).toMatchObject({ herders: legacyHerders, tickets: legacyTickets });
+    expect(await Promise.all(files.map((name) => readFile(dbPath(name))))).toEqual(before);
+    expect(await onDisk()).toMatchObject({
+      herders: [legacyHerders[1]],
+      tickets: [legacyTickets[1]],
+      shop: [{ id: 11, name: "renommé" }],
+    });
+  });
+
+  it("a demo.db that appears after a completed migration is deleted and adds nothing", async () => {
+    await writeLegacy({ herders: legacyHerders, shop: [shop(11).toMap()] });
+    await openAppDatabases(createTestContext(nodeFs()), dir);
+    const before = await Promise.all(files.map((name) => readFile(dbPath(name))));
+    await writeLegacy({ herders: [herder(5).toMap()], tickets: legacyTickets, shop: legacyShops });
+    await openAppDatabases(createTestContext(nodeFs()), dir);
+    expect(await exists(legacyPath())).toBe(false);
+    expect(await Promise.all(files.map((name) => readFile(dbPath(name))))).toEqual(before);
+    expect((await onDisk())["shop"]).toMatchObject([{ id: 11 }]);
+  });
+
+  it("a mark that cannot be written fails the start and keeps demo.db; the retry adds nothing twice", async () => {
+    await writeLegacy({ herders: legacyHerders, tickets: legacyTickets, shop: legacyShops });
+    class NoMarkFs extends NodeFileSystem {
+      override async append(path: string, data: Uint8Array | string): Promise<void> {
+        const text = typeof data === "string" ? data : new TextDecoder().decode(data);
+        if (path.endsWith("/archives.db") && text.includes(legacyMigrationStore.name))
+          throw new FileSystemError("no-space", "disk full");
+        return super.append(path, data);
+      }
+    }
+    const noMark = new NoMarkFs();
+    systems.push(noMark);
+    const failed = openAppDatabases({ factory: createTestFactory(noMark) }, dir);
+    await expect(failed).rejects.toBeInstanceOf(DatabaseOpenError);
+    expect(await exists(legacyPath())).toBe(true);
+
+    await openAppDatabases(createTestContext(nodeFs()), dir);
+    expect(await exists(legacyPath())).toBe(false);
+    expect(await onDisk()).toMatchObject({
+      herders: legacyHerders,
+      tickets: legacyTickets,
+      shop: [{ id: 11 }],
+    });
+    expect((await onDisk())["shop"]).toHaveLength(1);
   });
 
   it("an unreadable legacy file is left untouched and the start takes the defaults", async () => {

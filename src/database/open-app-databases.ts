@@ -1,13 +1,14 @@
 // Opens the five database files of a start and migrates the legacy "demo.db" into them.
 // Guarantees: seeds go only into files created by this open (one append each); "demo.db" is
-// deleted only once every record it held is on disk in the new files; after a failure it is
-// kept and the next start adds only the legacy records a file does not hold yet; no account
-// password is ever written into a database file.
+// deleted only once every record it held is on disk in the new files and the migration is
+// marked done in "archives.db"; after a failure before the mark it is kept and the next start
+// adds only the legacy records a file does not hold yet; after the mark no start copies a
+// legacy record again; "magasin.db" never receives a second shop; no account password is ever
+// written into a database file.
 import { log } from "../records/log";
 import type { Preferences } from "../platform/preferences/port";
 import type { SecureStore } from "../platform/secure-store/port";
-import { DemoCatalogue, defaultContacts, defaultShop } from "../shop/seed-data";
-import { accountPasswordKey, legacyPasswordField } from "./account-secrets";
+import { DemoCatalogue, defaultContacts, defaultShop } from "../records/seed-data";
 import type { AppDatabase } from "./app-databases";
 import {
   ArchivesDatabase,
@@ -52,6 +53,8 @@ import { runTransaction } from "./engine/transaction";
 import type { ValueMap } from "./engine/values";
 import { plainCopy, recordIdentity } from "./record-identity";
 import { firstAppLaunchKey, markFirstAppLaunchDone } from "./first-app-launch";
+import { moveAccountPasswords, splitAccount, type LegacyAccount } from "./legacy-accounts";
+import { hasLegacyMigrationMark, writeLegacyMigrationMark } from "./legacy-migration-mark";
 
 export interface AppDatabasesContext {
   /** The one database factory of the process. */
@@ -67,7 +70,8 @@ export type RecordKind = "ticket" | "contact" | "catalogueLine" | "shop" | "clos
 
 /**
  * "newFileOnly": the seeds are written only into a file this open creates (the defaults).
- * "addMissing": legacy records; a file that already exists receives those it does not hold.
+ * "addMissing": legacy records; a file that already exists receives those it does not hold
+ * (the shop's file only when it holds no shop at all).
  */
 export type SeedMode = "newFileOnly" | "addMissing";
 
@@ -87,6 +91,9 @@ const identityFields = new Map<AppStoreRef, readonly string[]>([
   [shopStore, ["id"]],
   [accountsStore, []],
 ]);
+
+/** Stores that hold exactly one record: an existing one is never joined by a second. */
+const singleRecordStores: ReadonlySet<AppStoreRef> = new Set([shopStore]);
 
 function textOf(error: unknown): string {
   return String(error);
@@ -121,7 +128,10 @@ async function openSeededDatabase(
   return db;
 }
 
-/** Adds the seeds the store does not hold yet; equal identities are matched one for one. */
+/**
+ * Adds the seeds the store does not hold yet; equal identities are matched one for one. A
+ * single-record store receives its first seed only when it is empty.
+ */
 async function addMissingRecords(
   db: DocumentDatabase,
   ref: AppStoreRef,
@@ -129,8 +139,13 @@ async function addMissingRecords(
 ): Promise<void> {
   const fields = identityFields.get(ref) ?? [];
   await runTransaction(db, async (transaction) => {
+    const stored = await findRecords(transaction, ref);
+    if (singleRecordStores.has(ref)) {
+      if (stored.length === 0) await addRecords(transaction, ref, seeds.slice(0, 1));
+      return;
+    }
     const held = new Map<string, number>();
-    for (const record of await findRecords(transaction, ref)) {
+    for (const record of stored) {
       const identity = recordIdentity(record.value, fields);
       held.set(identity, (held.get(identity) ?? 0) + 1);
     }
@@ -271,11 +286,6 @@ export async function deleteLegacyDatabaseFile(
   await deleteDatabase(context.factory, legacy.database.path);
 }
 
-interface LegacyAccount {
-  readonly map: ValueMap;
-  readonly password: string | null;
-}
-
 interface MigrationSeeds {
   readonly tickets: readonly ValueMap[];
   readonly contacts: readonly ValueMap[];
@@ -293,19 +303,6 @@ function defaultSeeds(): MigrationSeeds {
     shop: [defaultShop.toMap()],
     accounts: [],
     mode: "newFileOnly",
-  };
-}
-
-/** The account map without its password; the password apart (non-text values are dropped). */
-function splitAccount(value: ValueMap): LegacyAccount {
-  if (!Object.prototype.hasOwnProperty.call(value, legacyPasswordField))
-    return { map: value, password: null };
-  const map: Record<string, unknown> = { ...value };
-  const password = map[legacyPasswordField];
-  delete map[legacyPasswordField];
-  return {
-    map: map as ValueMap,
-    password: typeof password === "string" && password !== "" ? password : null,
   };
 }
 
@@ -337,30 +334,39 @@ async function readLegacySeeds(legacy: LegacyDatabase): Promise<MigrationSeeds> 
 }
 
 /**
- * Puts each legacy password into the secure store under the key of its account record (found
- * again by identity, so a repeated migration finds the same record). An entry already there is
- * kept: it may be newer. Without an available secure store the passwords are dropped.
+ * Whether an earlier start completed the migration. Opens "archives.db" ahead of the other
+ * files (creating it when absent: it has no seed); its open in the migration gets the same
+ * database back. On failure the legacy database is closed and the error passed on.
  */
-async function moveAccountPasswords(
-  archives: ArchivesDatabase,
-  accounts: readonly LegacyAccount[],
-  secureStore: SecureStore | null | undefined,
-): Promise<void> {
-  if (secureStore === null || secureStore === undefined || !secureStore.available) return;
-  if (accounts.every((account) => account.password === null)) return;
-  const fields = identityFields.get(accountsStore) ?? [];
-  const keysByIdentity = new Map<string, number[]>();
-  for (const record of await findRecords(archives.database, accountsStore)) {
-    const identity = recordIdentity(record.value, fields);
-    const keys = keysByIdentity.get(identity) ?? [];
-    keys.push(record.key);
-    keysByIdentity.set(identity, keys);
+async function legacyMigrationDone(
+  context: AppDatabasesContext,
+  legacy: LegacyDatabase,
+  directory: string,
+): Promise<boolean> {
+  try {
+    const archives = await openKindDatabase(context, {
+      appDirectory: directory,
+      recordKind: "closing",
+      seedMaps: [],
+      seedMode: "newFileOnly",
+    });
+    if (!(archives instanceof ArchivesDatabase)) throw new Error("unexpected database handles");
+    return await hasLegacyMigrationMark(archives.database);
+  } catch (error) {
+    await closeDatabase(legacy.database);
+    throw error;
   }
-  for (const account of accounts) {
-    const key = keysByIdentity.get(recordIdentity(account.map, fields))?.shift();
-    if (key === undefined || account.password === null) continue;
-    const entry = accountPasswordKey(key);
-    if ((await secureStore.read(entry)) === null) await secureStore.write(entry, account.password);
+}
+
+/** Deletes "demo.db"; a failure is only logged: the next start retries it. */
+async function retireLegacyDatabase(
+  context: AppDatabasesContext,
+  legacy: LegacyDatabase,
+): Promise<void> {
+  try {
+    await deleteLegacyDatabaseFile(context, legacy);
+  } catch (error) {
+    log.severe(`cannot delete the legacy database: ${textOf(error)}`);
   }
 }
 
@@ -371,7 +377,15 @@ export async function migrateLegacyDatabase(
   directory: string,
 ): Promise<AppDatabases> {
   try {
-    const seeds = legacy === null ? defaultSeeds() : await readLegacySeeds(legacy);
+    const migrated = legacy !== null && (await legacyMigrationDone(context, legacy, directory));
+    if (legacy !== null && migrated) {
+      // Its records were copied by an earlier start; copying them again would bring back what
+      // the user deleted since.
+      log.info("legacy database already migrated: only its deletion is retried");
+      await closeDatabase(legacy.database);
+    }
+    const pending = migrated ? null : legacy;
+    const seeds = pending === null ? defaultSeeds() : await readLegacySeeds(pending);
     const job = (recordKind: RecordKind, seedMaps: readonly ValueMap[]): DatabaseSeedJob => ({
       appDirectory: directory,
       recordKind,
@@ -403,15 +417,18 @@ export async function migrateLegacyDatabase(
       !(archives instanceof ArchivesDatabase)
     )
       throw new Error("unexpected database handles");
-    if (legacy !== null) {
-      await moveAccountPasswords(archives, seeds.accounts, context.secureStore);
-      // Every legacy record is on disk now: only from here may the legacy file go.
-      try {
-        await deleteLegacyDatabaseFile(context, legacy);
-      } catch (error) {
-        log.severe(`cannot delete the legacy database: ${textOf(error)}`);
-      }
+    if (pending !== null) {
+      await moveAccountPasswords(
+        archives,
+        seeds.accounts,
+        context.secureStore,
+        identityFields.get(accountsStore) ?? [],
+      );
+      // Every legacy record and password is on disk now: the mark goes last, and only once it
+      // is written may the legacy file go. A failed mark fails the start with the file kept.
+      await writeLegacyMigrationMark(archives);
     }
+    if (legacy !== null) await retireLegacyDatabase(context, legacy);
     return [tickets, contacts, articles, shop, archives];
   } catch (error) {
     if (error instanceof DatabaseOpenError) throw error;

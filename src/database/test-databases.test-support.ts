@@ -11,7 +11,7 @@ import { RecordDate } from "../records/record-date";
 import { Shop } from "../records/shop";
 import { CountingYield, ManualClock } from "../platform/clock/fake";
 import type { FileSystem } from "../platform/fs/port";
-import { buildDefaultContact, buildDefaultShop } from "../shop/seed-data";
+import { buildDefaultContact, buildDefaultShop } from "../records/seed-data";
 import { afterEach, beforeEach } from "vitest";
 import type { AppDatabases } from "./app-databases";
 import {

@@ -13,7 +13,7 @@ import {
   nextContactIdAfterErase,
   nextLineIdAfterErase,
 } from "./record-ids-after-erase";
-import { buildDefaultContact } from "./seed-data";
+import { buildDefaultContact } from "../records/seed-data";
 
 function article(lineId: number, id: number): ArticleLunro {
   return new ArticleLunro({

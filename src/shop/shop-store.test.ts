@@ -8,7 +8,7 @@ import { AppStore } from "../app/app-store";
 import { createTestFactory, shop } from "../database/test-databases.test-support";
 import { FakeFileSystem } from "../platform/fs/fake";
 import type { Shop } from "../records/shop";
-import { defaultShop } from "./seed-data";
+import { defaultShop } from "../records/seed-data";
 import { EmptyShopListError, ShopStore, type ShopRecords } from "./shop-store";
 
 /** The real stores over the real databases on an in-memory disk that can fail on demand. */

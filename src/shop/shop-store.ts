@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 
 import type { Shop } from "../records/shop";
-import { defaultShop } from "./seed-data";
+import { defaultShop } from "../records/seed-data";
 
 /** What the store needs of the shop repository. */
 export interface ShopRecords {

@@ -42,8 +42,6 @@ import {
 } from "@mui/material";
 import { useRef, useState, type ReactNode } from "react";
 
-import { DevModeView } from "../../shop/modes/dev-mode-view";
-import { SpecialOperationsView } from "../../shop/special-operations/special-operations-view";
 import { SupportBottomSheet, SupportSheet } from "../help/support-sheet";
 
 import { ArticlesStore } from "../../catalogue/articles-store";
@@ -62,6 +60,7 @@ import {
   type DrawerEntry,
   type DrawerIcon,
 } from "./drawer-entries";
+import { useDrawerPages } from "./drawer-pages";
 
 const icons: Record<Exclude<DrawerIcon, "printer">, SvgIconComponent> = {
   import: FileUploadIcon,
@@ -102,6 +101,7 @@ function DrawerContent({ onClose }: { readonly onClose: () => void }) {
   const environment = useProvided(AppEnvironment);
   const shops = useProvided(ShopStore);
   const articles = useProvided(ArticlesStore);
+  const pages = useDrawerPages();
   const [resetAsked, setResetAsked] = useState(false);
   const [supportOpen, setSupportOpen] = useState(false);
 
@@ -126,20 +126,21 @@ function DrawerContent({ onClose }: { readonly onClose: () => void }) {
       case "reset":
         setResetAsked(true);
         return;
-      case "page":
-        if (action.page === "StockEntriesView") {
+      case "page": {
+        const build = pages[action.page];
+        if (build !== undefined) {
+          onClose();
+          navigator.pushPage(action.page, build);
+        } else if (action.page === "StockEntriesView") {
           const list = stockEntryArticles(articles.lines);
           openPlaceholder(action.page, `${list.length} articles`);
-        } else if (action.page === "DevModeView" || action.page === "SpecialOperationsView") {
-          const Page = action.page === "DevModeView" ? DevModeView : SpecialOperationsView;
-          onClose();
-          navigator.pushPage(action.page, () => <Page />);
         } else {
           // TODO(quick expense): create the five expense lines first, once the cart subsystem
           // gives `createExpenseArticle`.
           openPlaceholder(action.page);
         }
         return;
+      }
     }
   };
 

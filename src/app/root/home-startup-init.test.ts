@@ -6,7 +6,7 @@ import { FakeCrashReporter } from "../../platform/crash-report/fake";
 import type { Herder } from "../../records/herder";
 import type { Shop } from "../../records/shop";
 import { Tax } from "../../records/tax";
-import { defaultShop } from "../../shop/seed-data";
+import { defaultShop } from "../../records/seed-data";
 import { ShopStore } from "../../shop/shop-store";
 import { AppEnvironment } from "../app-environment";
 import type { AppMode } from "../app-mode";

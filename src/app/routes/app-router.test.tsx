@@ -10,7 +10,7 @@ import { ArticleLine, type LineArticle } from "../../records/article-line";
 import { ArticleLunro } from "../../records/article-lunro";
 import { defaultRecordDate } from "../../records/fixed-dates";
 import { Shop } from "../../records/shop";
-import { buildDefaultContact, buildDefaultShop } from "../../shop/seed-data";
+import { buildDefaultContact, buildDefaultShop } from "../../records/seed-data";
 import { ShopStore } from "../../shop/shop-store";
 import { TicketsStore } from "../../tickets/tickets-store";
 import { RecordDate } from "../../records/record-date";

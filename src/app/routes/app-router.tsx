@@ -5,6 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 
+import { DrawerPagesContext, type DrawerPageTable } from "../drawer/drawer-pages";
 import { PageErrorBoundary } from "../error/page-error-boundary";
 import { useOptionalDialogHost } from "../ui/dialogs/dialog-layer";
 import { useProviderTree } from "../providers/provider-context";
@@ -19,16 +20,23 @@ import {
   RouteRecordContext,
   StackEntryKeyContext,
 } from "./route-context";
-import { routeTable } from "./route-table";
+import { drawerPageTable, routeTable } from "./route-table";
 
 export interface AppRouterProps {
   readonly initialPath: string;
   readonly table?: readonly AppRoute[];
+  /** The pages the drawer pushes by name. */
+  readonly drawerPages?: DrawerPageTable;
   /** Browser history by default; tests and the native shell give their own. */
   readonly backSource?: BackSource;
 }
 
-export function AppRouter({ initialPath, table = routeTable, backSource }: AppRouterProps) {
+export function AppRouter({
+  initialPath,
+  table = routeTable,
+  drawerPages = drawerPageTable,
+  backSource,
+}: AppRouterProps) {
   const [navigator] = useState(() => new AppNavigator(table, initialPath));
   const [source] = useState(() => backSource ?? new HistoryBackSource());
   const dialogs = useOptionalDialogHost();
@@ -56,7 +64,9 @@ export function AppRouter({ initialPath, table = routeTable, backSource }: AppRo
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <PageStack navigator={navigator} />
+      <DrawerPagesContext.Provider value={drawerPages}>
+        <PageStack navigator={navigator} />
+      </DrawerPagesContext.Provider>
     </NavigatorContext.Provider>
   );
 }

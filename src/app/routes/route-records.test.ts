@@ -5,7 +5,7 @@ import { ArticleLunro } from "../../records/article-lunro";
 import { ArticleProxy } from "../../records/article-proxy";
 import { defaultRecordDate } from "../../records/fixed-dates";
 import { Herder } from "../../records/herder";
-import { buildDefaultContact } from "../../shop/seed-data";
+import { buildDefaultContact } from "../../records/seed-data";
 import { ticket } from "../../records/ticket-fixtures.test-support";
 import {
   findArticle,

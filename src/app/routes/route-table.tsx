@@ -9,13 +9,16 @@ import { HerdersStore } from "../../contacts/herders-store";
 import { first } from "../../records/first";
 import { ConfigView } from "../../shop/config/config-view";
 import { FirstLaunchView } from "../../shop/first-launch/first-launch-view";
+import { DevModeView } from "../../shop/modes/dev-mode-view";
 import { DeviceInfoView } from "../../shop/modes/device-info-view";
 import { PromotionCreateView } from "../../shop/pages/promotion-create-view";
 import { ShopEditView } from "../../shop/pages/shop-edit-view";
 import { ShopView } from "../../shop/pages/shop-view";
 import { ShopStore } from "../../shop/shop-store";
+import { SpecialOperationsView } from "../../shop/special-operations/special-operations-view";
 import { YupAccountLinkView } from "../../shop/yup/yup-account-link-view";
 import { TicketsStore } from "../../tickets/tickets-store";
+import type { DrawerPageTable } from "../drawer/drawer-pages";
 import { AboutView } from "../help/about-view";
 import { FaqView } from "../help/faq-view";
 import { TabPlaceholderPage } from "../home/tab-pages";
@@ -157,6 +160,12 @@ export const routeTable: readonly AppRoute[] = [
     };
   }),
 ];
+
+/** The pages the drawer pushes without a route; the others it opens as placeholders. */
+export const drawerPageTable: DrawerPageTable = {
+  DevModeView: () => <DevModeView />,
+  SpecialOperationsView: () => <SpecialOperationsView />,
+};
 
 /** The first-launch application's only route: the sign-up page reopening itself with a message. */
 export const firstLaunchRouteTable: readonly AppRoute[] = [firstInitRoute(firstLaunchPage)];

@@ -10,7 +10,7 @@ import type { Preferences } from "../../platform/preferences/port";
 import { FakeStoragePersistence } from "../../platform/storage-persistence/fake";
 import { FakeTabLocks } from "../../platform/web-locks/fake";
 import type { Herder } from "../../records/herder";
-import { defaultShop } from "../../shop/seed-data";
+import { defaultShop } from "../../records/seed-data";
 import { AppEnvironment } from "../app-environment";
 import { ProvideTree, useProvided } from "../providers/provider-context";
 import { ProviderTree } from "../providers/provider-tree";
@@ -18,7 +18,7 @@ import { AppRouterView } from "../root/app-router-view";
 import { AppRoot, useFinishFirstLaunch } from "./app-root";
 import { RecordSources, type Persistence } from "./persistence-port";
 import { startApp } from "./start-app";
-import { StartupRun, type StartupPorts } from "./startup-run";
+import { databaseInUseText, StartupRun, type StartupPorts } from "./startup-run";
 
 afterEach(cleanup);
 
@@ -135,6 +135,17 @@ describe("AppRoot", () => {
     expect(await screen.findByText("FirstLaunchView")).toBeTruthy();
     fireEvent.click(screen.getByText("FirstLaunchView"));
     expect(await screen.findByText("home of nouveau@exemple.test_1")).toBeTruthy();
+  });
+
+  it("keeps a second tab off the sign-up page: it shows the in-use page instead", async () => {
+    const held = new Set<string>();
+    const firstTab = renderChain({ tabLocks: new FakeTabLocks(held) });
+    expect(await screen.findByText("FirstLaunchView")).toBeTruthy();
+    // The sign-up page is shown under the locks: the first tab holds them already.
+    expect(firstTab.heldLocks).toHaveLength(1);
+    renderChain({ tabLocks: new FakeTabLocks(held) });
+    expect(await screen.findByText(databaseInUseText)).toBeTruthy();
+    expect(screen.getAllByText("FirstLaunchView")).toHaveLength(1);
   });
 
   it.each([

@@ -1,16 +1,19 @@
-// The start-up chain's pages: documents directory, package information, device unique id, each
-// with its progress and failure page. With an id, `AppEnvironment` is provided over the
-// database loader; without one, over the separate first-launch app.
+// The start-up chain's pages: documents directory, tab locks, package information, device unique
+// id, each with its progress and failure page. With an id, `AppEnvironment` is provided over the
+// database loader; without one, over the separate first-launch app. The tab locks come before
+// both: a second tab never reaches the sign-up, so it can neither post nor store an id.
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 
-import { AppEnvironment, type PackageInfo } from "../app-environment";
+import type { PackageInfo } from "../../platform/package-info/port";
+import { AppEnvironment } from "../app-environment";
 import type { AppMode } from "../app-mode";
 import { ProvideTree, useProviderTree } from "../providers/provider-context";
 import { ProviderTree } from "../providers/provider-tree";
+import { DatabaseInUseView } from "./database-in-use-view";
 import { DatabaseLoaderView } from "./database-loader-view";
 import { StagePageView } from "./stage-page-view";
 import { pendingPage, stagePage, type StageName, type Pending } from "./stage-pages";
-import type { StartupRun } from "./startup-run";
+import { DatabaseInUseError, type StartupRun } from "./startup-run";
 import { usePending } from "./use-pending";
 
 /**
@@ -61,9 +64,20 @@ export function AppRoot(props: AppRootProps) {
   return (
     <div dir="ltr" style={{ height: "100%" }}>
       <StageGate stage="appDirectory" status={directory}>
-        {(dir) => <AppInfoLoader {...props} documentsDirectory={dir} />}
+        {(dir) => <TabLockGate {...props} documentsDirectory={dir} />}
       </StageGate>
     </div>
+  );
+}
+
+function TabLockGate(props: AppRootProps & { readonly documentsDirectory: string }) {
+  const locks = usePending(() => props.run.holdTabLocks(props.documentsDirectory).then(() => true));
+  if (locks.state === "failed" && locks.error instanceof DatabaseInUseError)
+    return <DatabaseInUseView error={locks.error} />;
+  return (
+    <StageGate stage="databases" status={locks}>
+      {() => <AppInfoLoader {...props} />}
+    </StageGate>
   );
 }
 

@@ -1,16 +1,16 @@
-// The databases' start-up page: locks and opens the files once, then builds the provider tree
-// over them and shows the app's root page. A second tab gets a clear message instead.
+// The databases' start-up page: opens the files once (under the tab locks), then builds the
+// provider tree over them and shows the app's root page. A second tab gets a clear message.
 import { useState, type ReactNode } from "react";
 
 import { AppEnvironment } from "../app-environment";
 import { ProvideTree, useProviderTree, useProvided } from "../providers/provider-context";
 import type { ProviderTree } from "../providers/provider-tree";
+import { DatabaseInUseView } from "./database-in-use-view";
 import { StagePageView } from "./stage-page-view";
 import { pendingPage, stagePage } from "./stage-pages";
 import { DatabaseInUseError, type StartupRun } from "./startup-run";
 import { buildAppTree } from "./store-level";
 import { usePending } from "./use-pending";
-import { mainColour } from "../theme";
 
 export interface DatabaseLoaderViewProps {
   readonly run: StartupRun;
@@ -21,20 +21,9 @@ export interface DatabaseLoaderViewProps {
 export function DatabaseLoaderView({ run, children }: DatabaseLoaderViewProps) {
   const environment = useProvided(AppEnvironment);
   const status = usePending(() => run.openDatabases(environment.documentsDirectory));
-  if (status.state === "failed" && status.error instanceof DatabaseInUseError) {
-    return (
-      <StagePageView
-        testId="DatabaseInUse"
-        page={{
-          background: mainColour,
-          text: status.error.message,
-          textColour: "#FFFFFF",
-          progress: false,
-          consoleLine: null,
-        }}
-      />
-    );
-  }
+  // The start-up chain takes the locks before this page; a loader used alone still refuses.
+  if (status.state === "failed" && status.error instanceof DatabaseInUseError)
+    return <DatabaseInUseView error={status.error} />;
   if (status.state !== "done") {
     return (
       <StagePageView testId="DatabaseLoader" page={stagePage("databases", status) ?? pendingPage} />

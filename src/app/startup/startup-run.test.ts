@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 import { FakeSoundPlayer } from "../../platform/audio/fake";
 import { FakeDocumentsDirectory } from "../../platform/documents-directory/fake";
@@ -65,6 +65,27 @@ describe("StartupRun", () => {
     for (const lock of firstTab.heldLocks) lock.release();
     await new StartupRun(secondPorts).openDatabases("/");
     expect(secondPorts.opened).toEqual(["/"]);
+  });
+
+  it("holds the locks before any database opens, keeps them, and releases a partial hold", async () => {
+    const held = new Set<string>();
+    const tabLocks = new FakeTabLocks(held);
+    const tries = vi.spyOn(tabLocks, "tryHold");
+    const firstPorts = ports({ tabLocks });
+    const firstTab = new StartupRun(firstPorts);
+    await firstTab.holdTabLocks("/");
+    expect([...held]).toEqual(["lunro-database:/lunro_dbs/tickets.db", "lunro-database:/demo.db"]);
+    expect(firstPorts.opened).toEqual([]);
+    await firstTab.openDatabases("/");
+    expect(firstPorts.opened).toEqual(["/"]);
+    expect(tries).toHaveBeenCalledTimes(2);
+
+    // Another tab holds only the second file: the first lock this tab took must go back.
+    const partly = new Set(["lunro-database:/other/demo.db"]);
+    const secondTab = new StartupRun(ports({ tabLocks: new FakeTabLocks(partly) }));
+    await expect(secondTab.holdTabLocks("/other/")).rejects.toBeInstanceOf(DatabaseInUseError);
+    expect([...partly]).toEqual(["lunro-database:/other/demo.db"]);
+    expect(secondTab.heldLocks).toEqual([]);
   });
 
   it("neither waits for the persistence answer nor fails on a refused sound", async () => {

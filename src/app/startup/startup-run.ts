@@ -1,16 +1,17 @@
 // The start-up chain's facts, each fetched once per run however often the pages ask (a page
-// remounted by React gets the same promise): documents directory, package information, device
-// unique id and the open databases. Opening first takes one tab lock per database file, so a
-// second tab gets `DatabaseInUseError` instead of writing the same files.
+// remounted by React gets the same promise): documents directory, tab locks, package
+// information, device unique id and the open databases. The tab locks (one per database file)
+// are taken right after the documents directory, before anything can be signed up, stored or
+// opened, and kept for the tab's whole life: a second tab gets `DatabaseInUseError` and writes
+// nothing, neither the files nor the device id.
 import type { DocumentsDirectory } from "../../platform/documents-directory/port";
-import type { PackageInfoSource } from "../../platform/package-info/port";
+import type { PackageInfo, PackageInfoSource } from "../../platform/package-info/port";
 import type { Preferences } from "../../platform/preferences/port";
 import type { SoundPlayer } from "../../platform/audio/port";
 import type { StoragePersistence } from "../../platform/storage-persistence/port";
 import type { HeldLock, TabLocks } from "../../platform/web-locks/port";
 import { log } from "../../records/log";
 import { loadDeviceUniqueId } from "../../shop/device-unique-id";
-import type { PackageInfo } from "../app-environment";
 import type { Persistence } from "./persistence-port";
 
 export const startupSound = "/assets/sounds/aqua.mp3";
@@ -40,6 +41,7 @@ export class StartupRun {
   private directory: Promise<string> | null = null;
   private info: Promise<PackageInfo> | null = null;
   private id: Promise<string> | null = null;
+  private locks: Promise<void> | null = null;
   private databases: Promise<readonly object[]> | null = null;
   private soundStarted = false;
   readonly heldLocks: HeldLock[] = [];
@@ -70,25 +72,43 @@ export class StartupRun {
     });
   }
 
+  /**
+   * Takes the tab lock of every database file of the directory, once per run; rejects with
+   * `DatabaseInUseError`, holding none, when another tab holds one of them.
+   */
+  holdTabLocks(documentsDirectory: string): Promise<void> {
+    this.locks ??= this.takeLocks(documentsDirectory);
+    return this.locks;
+  }
+
+  /** Opens the databases once per run, under the tab locks (taken here if not yet). */
   openDatabases(documentsDirectory: string): Promise<readonly object[]> {
     this.databases ??= this.lockAndOpen(documentsDirectory);
     return this.databases;
   }
 
+  private async takeLocks(documentsDirectory: string): Promise<void> {
+    try {
+      for (const path of this.ports.persistence.databasePaths(documentsDirectory)) {
+        const lock = await this.ports.tabLocks.tryHold(`${databaseLockPrefix}${path}`);
+        if (lock === null) {
+          log.info("databases held by another tab");
+          throw new DatabaseInUseError(path);
+        }
+        this.heldLocks.push(lock);
+      }
+    } catch (error) {
+      for (const held of this.heldLocks.splice(0)) held.release();
+      throw error;
+    }
+  }
+
   private async lockAndOpen(documentsDirectory: string): Promise<readonly object[]> {
+    await this.holdTabLocks(documentsDirectory);
     // Never awaited: a browser may hold the answer until the user replies to a prompt.
     void this.ports.storagePersistence.requestPersistence().then((persistent) => {
       log.info(`persistent storage ${persistent ? "granted" : "not granted"}`);
     });
-    for (const path of this.ports.persistence.databasePaths(documentsDirectory)) {
-      const lock = await this.ports.tabLocks.tryHold(`${databaseLockPrefix}${path}`);
-      if (lock === null) {
-        for (const held of this.heldLocks.splice(0)) held.release();
-        log.info("databases held by another tab");
-        throw new DatabaseInUseError(path);
-      }
-      this.heldLocks.push(lock);
-    }
     return this.ports.persistence.openDatabases(documentsDirectory);
   }
 }

@@ -13,7 +13,7 @@ import { WebPreferences } from "../../platform/preferences/web";
 import { WebStoragePersistence } from "../../platform/storage-persistence/web";
 import { WebTabLocks } from "../../platform/web-locks/web";
 import { log } from "../../records/log";
-import type { PackageInfo } from "../app-environment";
+import type { PackageInfo } from "../../platform/package-info/port";
 import { readCrashSettings, type CrashSettings } from "../crash-report/crash-settings";
 import { CrashRedactor, pseudonymOf } from "../crash-report/redaction";
 import { IframeVideoPlayerFactory } from "../../platform/video-player/web";
@@ -127,7 +127,7 @@ export async function createWebPlatform(
     clock: webMonotonicClock,
     wallClock: { nowMillis: () => Date.now() },
     eventLoop: createMessageChannelYield(),
-    log: (message) => log.info(message),
+    log: (message, level) => (level === "severe" ? log.severe(message) : log.info(message)),
   });
   const run = new StartupRun({
     documentsDirectory: new WebDocumentsDirectory(),

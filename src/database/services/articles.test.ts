@@ -6,7 +6,7 @@ import { NodeFileSystem } from "../../platform/fs/node";
 import { ArticleBasket } from "../../records/article-basket";
 import type { ArticleLine } from "../../records/article-line";
 import { ArticleLunro } from "../../records/article-lunro";
-import { DemoCatalogue } from "../../shop/seed-data";
+import { DemoCatalogue } from "../../records/seed-data";
 import { appDatabasePath, articlesFileName } from "../database-files";
 import { EmptyCatalogueError, NoArticlesError } from "../database-errors";
 import { createArticlesRepository, type ArticlesRepository } from "../repositories";

@@ -1,6 +1,5 @@
 // Package information given by the test, or a failure; counts the reads.
-import type { PackageInfo } from "../../app/app-environment";
-import type { PackageInfoSource } from "./port";
+import type { PackageInfo, PackageInfoSource } from "./port";
 
 export class FakePackageInfo implements PackageInfoSource {
   reads = 0;

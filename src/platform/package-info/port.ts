@@ -1,5 +1,11 @@
 // The application's package information (name, version, build number).
-import type { PackageInfo } from "../../app/app-environment";
+
+export interface PackageInfo {
+  readonly appName: string;
+  readonly packageName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+}
 
 export interface PackageInfoSource {
   read(): Promise<PackageInfo>;

@@ -1,8 +1,7 @@
 // Package information of the web build: name and version from the package manifest, compiled in
 // by the bundler; the build number from the build's environment.
 import { name, version } from "../../../package.json";
-import type { PackageInfo } from "../../app/app-environment";
-import type { PackageInfoSource } from "./port";
+import type { PackageInfo, PackageInfoSource } from "./port";
 
 export class WebPackageInfo implements PackageInfoSource {
   constructor(private readonly buildNumber: string = "1") {}

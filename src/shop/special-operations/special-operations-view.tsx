@@ -16,7 +16,7 @@ import { maskedErrorText } from "../../exchange/redaction";
 import { log } from "../../records/log";
 import { TicketsStore } from "../../tickets/tickets-store";
 import { DrawerPage } from "../modes/drawer-page";
-import { buildDefaultContact } from "../seed-data";
+import { buildDefaultContact } from "../../records/seed-data";
 import { ShopStore } from "../shop-store";
 import { specialOperationRows, type SpecialOperation } from "./special-operations";
 

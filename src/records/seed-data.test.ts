@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 
-import { ArticleLine } from "../records/article-line";
-import { Herder } from "../records/herder";
-import type { RecordMap } from "../records/record-map";
-import { Shop } from "../records/shop";
+import { ArticleLine } from "./article-line";
+import { Herder } from "./herder";
+import type { RecordMap } from "./record-map";
+import { Shop } from "./shop";
 import { DemoCatalogue, defaultContacts, defaultShop } from "./seed-data";
 
 const reread = <T>(json: string, read: (map: RecordMap) => T): T =>

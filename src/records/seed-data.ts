@@ -1,13 +1,13 @@
 // The records a new installation starts with: a default shop, one default contact and the demo
 // catalogue, built once per run (the shop is dated when the module loads).
 
-import { ArticleLine } from "../records/article-line";
-import { ArticleLunro } from "../records/article-lunro";
-import { defaultRecordDate } from "../records/fixed-dates";
-import { Herder } from "../records/herder";
-import { RecordDate } from "../records/record-date";
-import { Shop } from "../records/shop";
-import { StockUnit } from "../records/stock-unit";
+import { ArticleLine } from "./article-line";
+import { ArticleLunro } from "./article-lunro";
+import { defaultRecordDate } from "./fixed-dates";
+import { Herder } from "./herder";
+import { RecordDate } from "./record-date";
+import { Shop } from "./shop";
+import { StockUnit } from "./stock-unit";
 
 /** A shop with id 0, empty texts, enabled, no flag set, no promotion, dated `now`. */
 export function buildDefaultShop(now: RecordDate): Shop {
