@@ -40,8 +40,9 @@ async function startServer(signUp: Record<string, string>): Promise<LocalServer>
     close: async () => {
       if (closed) return;
       closed = true;
-      await sync.idle();
       await running.close();
+      // Waits for the queued changes, then lets go of the data files.
+      await sync.close();
     },
   };
 }

@@ -37,9 +37,9 @@ console.log(`Its sync server answers at ${running.url}api/client/v2.0/app/ (data
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {
-    void sync
-      .idle()
-      .then(() => running.close())
+    void running
+      .close()
+      .then(() => sync.close())
       .then(() => process.exit(0));
   });
 }
