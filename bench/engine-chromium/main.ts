@@ -160,14 +160,16 @@ async function load(contender: LoadContender): Promise<Timing> {
       await fs.exists(enginePath);
       const start = performance.now();
       const records: unknown[] = [];
-      for await (const chunk of fs.readChunks(enginePath)) {
-        if (contender === "adapter-parse") {
+      if (contender === "adapter-parse") {
+        // One chunk: the raw parse needs the whole file.
+        const whole = { chunkBytes: Number.MAX_SAFE_INTEGER };
+        for await (const chunk of fs.readChunks(enginePath, whole))
           for (const record of parseLines(chunk)) records.push(record);
-          continue;
-        }
+      } else {
         const splitter = new LineSplitter();
-        for (const line of splitter.push(chunk))
-          if (line.text !== null) records.push(JSON.parse(line.text));
+        for await (const chunk of fs.readChunks(enginePath))
+          for (const line of splitter.push(chunk))
+            if (line.text !== null) records.push(JSON.parse(line.text));
       }
       const ms = performance.now() - start;
       await fs.release(enginePath);

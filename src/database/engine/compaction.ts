@@ -10,6 +10,9 @@ import { StoredRecord } from "./store-content";
 // Output goes out in batches of this many bytes: memory holds one batch (and one chunk of the
 // old file), never the whole file, and no single step holds the event loop for long.
 const batchBytes = 4 * 1024 * 1024;
+// The old file is read in larger chunks than a load reads: a copied range costs no decoding,
+// so a chunk is quick to take in, and fewer reads finish sooner.
+const readBytes = 4 * 1024 * 1024;
 const openingBrace = 0x7b;
 
 /** obsoleteLineCount > 5 and obsoleteLineCount / lineCount > 0.2, both strict. */
@@ -29,6 +32,8 @@ class ForwardReader {
   private chunk: Uint8Array = new Uint8Array(0);
   private chunkStart = 0;
   private done = false;
+  /** The next chunk, read while the one at hand is copied out. */
+  private ahead: Promise<IteratorResult<Uint8Array>> | null = null;
 
   constructor(private readonly iterator: AsyncIterator<Uint8Array>) {}
 
@@ -70,26 +75,48 @@ class ForwardReader {
   }
 
   async close(): Promise<void> {
-    if (!this.done) await this.iterator.return?.();
+    if (this.done) return;
+    const ahead = this.ahead;
+    this.ahead = null;
+    // A chunk read ahead that nobody needs: whether that read failed does not matter.
+    if (ahead !== null && (await ahead.then(isDone, () => true))) return;
+    await this.iterator.return?.();
   }
 
   private async next(): Promise<boolean> {
     if (this.done) return false;
-    const result = await this.iterator.next();
+    const result = await (this.ahead ?? this.iterator.next());
+    this.ahead = null;
     if (result.done === true) {
       this.done = true;
       return false;
     }
     this.chunkStart += this.chunk.length;
     this.chunk = result.value;
+    // Chunks are fresh buffers: the next one can be read while this one is copied out.
+    const ahead = this.iterator.next();
+    // Awaited by the next call or by close; this only keeps it from counting as unhandled.
+    ahead.catch(() => undefined);
+    this.ahead = ahead;
     return true;
   }
 }
 
-/** The new file's bytes, gathered into batches and appended to the rewrite. */
+function isDone(result: IteratorResult<Uint8Array>): boolean {
+  return result.done === true;
+}
+
+/**
+ * The new file's bytes, gathered into batches and appended to the rewrite. One batch is
+ * written while the next is gathered, in a second buffer; writes still go out one at a time,
+ * in order.
+ */
 class BatchWriter {
   // Room past a batch, so that a line seldom makes the buffer grow.
-  private batch = new Uint8Array(batchBytes * 2);
+  private batch: Uint8Array = new Uint8Array(batchBytes * 2);
+  /** The buffer of the write in flight, or a free one. */
+  private spare: Uint8Array | null = null;
+  private writing: Promise<void> | null = null;
   private used = 0;
   /** Bytes written so far: the offset of the next line in the new file. */
   position = 0;
@@ -128,13 +155,38 @@ class BatchWriter {
     this.addBytes(lineEnd);
   }
 
+  /** Starts writing the batch, once the write before it is done. */
   async flush(): Promise<void> {
     if (this.used === 0) return;
-    const bytes = this.batch.subarray(0, this.used);
-    await this.append(bytes);
-    // The appended bytes are written (or copied) by the time append resolves.
+    await this.drain();
+    const full = this.batch;
+    const write = this.append(full.subarray(0, this.used));
+    // Awaited by the next flush or drain; this only keeps it from counting as unhandled.
+    write.catch(() => undefined);
+    this.writing = write;
+    // The appended bytes are written (or copied) by the time append resolves: until then
+    // their buffer is left alone.
+    this.batch =
+      this.spare !== null && this.spare.length === batchBytes * 2
+        ? this.spare
+        : new Uint8Array(batchBytes * 2);
+    this.spare = full;
     this.used = 0;
-    if (this.batch.length > batchBytes * 2) this.batch = new Uint8Array(batchBytes * 2);
+  }
+
+  /** Waits for the write in flight; its failure is thrown here. */
+  async drain(): Promise<void> {
+    const write = this.writing;
+    this.writing = null;
+    if (write !== null) await write;
+  }
+
+  /** After a failure elsewhere: lets the write in flight end, whatever its outcome. */
+  async settle(): Promise<void> {
+    const write = this.writing;
+    this.writing = null;
+    // The failure that stopped the compaction is the one reported.
+    if (write !== null) await write.then(undefined, () => undefined);
   }
 }
 
@@ -229,7 +281,9 @@ export async function compactDatabase(
   const lengths = new Float64Array(records.length);
   const writer = new BatchWriter((bytes) => rewrite.append(bytes));
   const reader =
-    source > 0 ? new ForwardReader(storage.readChunks()[Symbol.asyncIterator]()) : null;
+    source > 0
+      ? new ForwardReader(storage.readChunks({ chunkBytes: readBytes })[Symbol.asyncIterator]())
+      : null;
   try {
     writer.addText(encodeHeaderLine(meta, db.codec));
     writer.addLineEnd();
@@ -260,7 +314,9 @@ export async function compactDatabase(
       if (writer.full) await writer.flush();
     }
     await writer.flush();
+    await writer.drain();
   } finally {
+    await writer.settle();
     await reader?.close();
   }
   await rewrite.commit(options.keepAs ?? null);

@@ -49,6 +49,15 @@ export class Cooperator {
     }
   }
 
+  /**
+   * Work starts anew: called once an awaited host operation (a worker's reply, a write on
+   * Node's thread pool) resolves, since the event loop was free while it ran. Counting that
+   * wait as work made commits pause for nothing.
+   */
+  restart(): void {
+    if (this.running && !this.pausing) this.startedAt = this.clock.nowMicros();
+  }
+
   enable(workLimitMicros = defaultWorkLimitMicros, pauseMicros = defaultPauseMicros): void {
     this.enabled = true;
     this.workLimitMicros = workLimitMicros;

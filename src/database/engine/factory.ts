@@ -83,7 +83,12 @@ export class DatabaseFactory {
     const codec = options.codec ?? null;
     const db = new DocumentDatabase({
       path,
-      storage: new DatabaseFileStorage(this.fileSystem, path, this.log),
+      storage: new DatabaseFileStorage(
+        this.fileSystem,
+        path,
+        this.log,
+        cooperate ? this.cooperator : null,
+      ),
       valueCodec: codec?.valueCodec ?? createDefaultCodec(this.log),
       codec,
       cooperator: cooperate ? this.cooperator : null,

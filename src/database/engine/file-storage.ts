@@ -5,7 +5,8 @@
 // go through the "~" file and one rename, so the data file is at every moment either the old
 // content or the new one (or missing beside a complete "~" copy that the next open restores).
 import { basename, dirname, joinPath } from "../../platform/fs/paths";
-import type { FileSystem } from "../../platform/fs/port";
+import type { FileSystem, ReadChunksOptions } from "../../platform/fs/port";
+import type { Cooperator } from "./cooperator";
 import type { EngineLogger } from "./database";
 import { FsIoException } from "./errors";
 import { utf8ByteLength } from "./utf8";
@@ -82,6 +83,8 @@ export class DatabaseFileStorage {
     readonly fs: FileSystem,
     readonly path: string,
     private readonly log: EngineLogger,
+    /** Told when an awaited append ends, so that waiting for the disk is not counted as work. */
+    private readonly cooperator: Cooperator | null = null,
   ) {
     this.temporaryPath = joinPath(dirname(path), `~${basename(path)}`);
     this.rollbackPath = `${path}.rollback`;
@@ -161,8 +164,8 @@ export class DatabaseFileStorage {
     this.fileMissing = false;
   }
 
-  readChunks(): AsyncIterable<Uint8Array> {
-    return this.chunksOf(this.path);
+  readChunks(options?: ReadChunksOptions): AsyncIterable<Uint8Array> {
+    return this.chunksOf(this.path, options);
   }
 
   /**
@@ -186,12 +189,12 @@ export class DatabaseFileStorage {
     const noted = lines.length > 1 || this.noteOutstanding;
     if (noted) await this.writeNote({ length: before, end });
     try {
-      await io(() => this.fs.append(this.path, text));
-      await io(() => this.fs.flush(this.path));
+      await io(() => this.fs.appendDurable(this.path, text));
     } catch (error) {
       await this.rollBack(before);
       throw error;
     }
+    this.cooperator?.restart();
     this.length = end;
     this.needsLineEnd = false;
     if (noted) {
@@ -367,8 +370,8 @@ export class DatabaseFileStorage {
     return whole;
   }
 
-  private chunksOf(path: string): AsyncIterable<Uint8Array> {
-    const chunks = this.fs.readChunks(path);
+  private chunksOf(path: string, options?: ReadChunksOptions): AsyncIterable<Uint8Array> {
+    const chunks = this.fs.readChunks(path, options);
     return {
       [Symbol.asyncIterator]: () => {
         const iterator = chunks[Symbol.asyncIterator]();

@@ -39,6 +39,28 @@ describe("LineSplitter", () => {
     }
   });
 
+  it("tells a U+FFFD in the data from bad bytes, line by line, with exact byte ranges", () => {
+    const encode = (text: string) => Array.from(new TextEncoder().encode(text));
+    const bytes = new Uint8Array([
+      ...encode("réel \uFFFD gardé\n"),
+      ...[0x61, 0xff, 0x62, 0x0a], // a lone 0xFF
+      ...encode("€€ après\r\n"),
+      ...[0xe2, 0x82, 0x0d], // a "€" cut short, then "\r"
+      ...encode("\uFFFD😀 fin\r"),
+      ...[0xf0, 0x9f, 0x98],
+    ]);
+    for (let size = 1; size <= bytes.length; size += 1) {
+      expect(split(bytes, size).lines, `chunks of ${size}`).toEqual([
+        { text: "réel \uFFFD gardé", terminated: true },
+        { text: null, terminated: true },
+        { text: "€€ après", terminated: true },
+        { text: null, terminated: true },
+        { text: "\uFFFD😀 fin", terminated: true },
+        { text: null, terminated: false },
+      ]);
+    }
+  });
+
   it("gives a line of bad UTF-8 as null without spoiling its neighbours", () => {
     const bytes = new Uint8Array([0x61, 0x0a, 0xc3, 0x28, 0x0a, 0x62, 0x0a]);
     for (const size of [1, 3, 7]) {

@@ -1,6 +1,7 @@
-// Cuts a byte stream into lines at "\n", "\r\n" and "\r", across chunk boundaries, and decodes
-// each line as strict UTF-8 on its own, so one damaged line cannot spoil its neighbours. Each
-// line tells where its bytes lie in the stream, so that they can be copied later as they are.
+// Cuts a byte stream into lines at "\n", "\r\n" and "\r", across chunk boundaries, and gives
+// each line's text as strict UTF-8 of its own bytes, so one damaged line cannot spoil its
+// neighbours. Each line tells where its bytes lie in the stream, so that they can be copied
+// later as they are.
 
 export interface RawLine {
   /** The line's text, or null when its bytes are not valid UTF-8. */
@@ -15,9 +16,33 @@ export interface RawLine {
 
 const lineFeed = 10;
 const carriageReturn = 13;
+const replacement = "\uFFFD";
+
+/** The first "\n" or "\r" of the bytes from `from` on, or -1. */
+function firstLineEnd(bytes: Uint8Array, from: number): number {
+  const feed = bytes.indexOf(lineFeed, from);
+  // "\r" is looked for only before that "\n": the rest is not this line's.
+  const ret = (feed === -1 ? bytes.subarray(from) : bytes.subarray(from, feed)).indexOf(
+    carriageReturn,
+  );
+  return ret === -1 ? feed : from + ret;
+}
+
+/** The last "\n" or "\r" of the bytes from `from` on, or -1. */
+function lastLineEnd(bytes: Uint8Array, from: number): number {
+  const feed = bytes.lastIndexOf(lineFeed);
+  // Only the bytes after the last "\n" need a look for "\r"; those before it are decoded and
+  // the text is searched instead, which is much cheaper than a byte scan.
+  const tail = Math.max(feed + 1, from);
+  const ret = bytes.subarray(tail).lastIndexOf(carriageReturn);
+  if (ret !== -1) return tail + ret;
+  return feed >= from ? feed : -1;
+}
 
 export class LineSplitter {
-  private readonly decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+  private readonly strict = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+  // Bad bytes become U+FFFD here; only lines holding one are decoded again strictly.
+  private readonly lenient = new TextDecoder("utf-8", { ignoreBOM: true });
   private leftover: Uint8Array[] = [];
   private leftoverStart = 0;
   private skipLineFeed = false;
@@ -42,50 +67,24 @@ export class LineSplitter {
       if (chunk[0] === lineFeed) position = 1;
       this.skipLineFeed = false;
     }
-    let nextFeed = chunk.indexOf(lineFeed, position);
-    let nextReturn = chunk.indexOf(carriageReturn, position);
-    let triedWhole = false;
-    for (;;) {
-      if (!triedWhole && this.leftover.length === 0) {
-        // Fast path: decode every complete line of the chunk at once; only a chunk holding
-        // bytes that are not UTF-8 is decoded line by line.
-        triedWhole = true;
-        const lastEnd = Math.max(chunk.lastIndexOf(lineFeed), chunk.lastIndexOf(carriageReturn));
-        const text =
-          lastEnd >= position ? this.tryDecode(chunk.subarray(position, lastEnd + 1)) : null;
-        if (text !== null) {
-          yield* linesOf(text, chunk, position, base);
-          position = lastEnd + 1;
-          if (chunk[lastEnd] === carriageReturn && position === chunk.length)
-            this.skipLineFeed = true;
-          break;
-        }
+    if (this.leftover.length > 0) {
+      // The line begun in an earlier chunk ends at this chunk's first line end.
+      const end = firstLineEnd(chunk, position);
+      if (end === -1) {
+        this.keep(chunk, position, base);
+        return;
       }
-      if (nextFeed !== -1 && nextFeed < position) nextFeed = chunk.indexOf(lineFeed, position);
-      if (nextReturn !== -1 && nextReturn < position)
-        nextReturn = chunk.indexOf(carriageReturn, position);
-      if (nextFeed === -1 && nextReturn === -1) break;
-      const end =
-        nextFeed === -1
-          ? nextReturn
-          : nextReturn === -1
-            ? nextFeed
-            : Math.min(nextFeed, nextReturn);
       const line = this.emit(chunk.subarray(position, end), true, base + position);
-      position = end + 1;
-      if (chunk[end] === carriageReturn) {
-        if (position < chunk.length) {
-          if (chunk[position] === lineFeed) position += 1;
-        } else {
-          this.skipLineFeed = true;
-        }
-      }
+      position = this.after(chunk, end);
       if (line !== null) yield line;
     }
-    if (position < chunk.length) {
-      if (this.leftover.length === 0) this.leftoverStart = base + position;
-      this.leftover.push(chunk.slice(position));
+    const lastEnd = lastLineEnd(chunk, position);
+    if (lastEnd !== -1) {
+      // Every complete line left is decoded at once.
+      yield* this.linesOf(chunk, position, lastEnd + 1, base);
+      position = this.after(chunk, lastEnd);
     }
+    this.keep(chunk, position, base);
   }
 
   /** The unterminated last line, if any. */
@@ -99,9 +98,26 @@ export class LineSplitter {
     return this.consumed > 0 && this.leftover.length > 0;
   }
 
-  private tryDecode(bytes: Uint8Array): string | null {
+  /** The position after the line end at `end`, a "\r\n" taken whole (also across chunks). */
+  private after(chunk: Uint8Array, end: number): number {
+    let position = end + 1;
+    if (chunk[end] === carriageReturn) {
+      if (position === chunk.length) this.skipLineFeed = true;
+      else if (chunk[position] === lineFeed) position += 1;
+    }
+    return position;
+  }
+
+  /** Keeps the chunk's bytes from `position` on as the start of a line still unended. */
+  private keep(chunk: Uint8Array, position: number, base: number): void {
+    if (position >= chunk.length) return;
+    if (this.leftover.length === 0) this.leftoverStart = base + position;
+    this.leftover.push(chunk.slice(position));
+  }
+
+  private decodeStrictly(bytes: Uint8Array): string | null {
     try {
-      return this.decoder.decode(bytes);
+      return this.strict.decode(bytes);
     } catch {
       return null;
     }
@@ -124,41 +140,49 @@ export class LineSplitter {
       if (terminated) this.leftover = [];
     }
     if (bytes.length === 0) return null;
-    return { text: this.tryDecode(bytes), terminated, start, byteLength: bytes.length };
+    return { text: this.decodeStrictly(bytes), terminated, start, byteLength: bytes.length };
   }
-}
 
-/**
- * The lines of a text that ends with a line end, decoded from `chunk` from `from` on. Line
- * ends are the same characters in the text and in the bytes, in the same order, so each
- * line's bytes are found beside its text without measuring it.
- */
-function* linesOf(text: string, chunk: Uint8Array, from: number, base: number): Generator<RawLine> {
-  let start = 0;
-  let byteStart = from;
-  let nextFeed = text.indexOf("\n");
-  let nextReturn = text.indexOf("\r");
-  while (start < text.length) {
-    if (nextFeed !== -1 && nextFeed < start) nextFeed = text.indexOf("\n", start);
-    if (nextReturn !== -1 && nextReturn < start) nextReturn = text.indexOf("\r", start);
-    if (nextFeed === -1 && nextReturn === -1) return;
-    const end =
-      nextFeed === -1 ? nextReturn : nextReturn === -1 ? nextFeed : Math.min(nextFeed, nextReturn);
-    const isReturn = text.charCodeAt(end) === carriageReturn;
-    const byteEnd = chunk.indexOf(isReturn ? carriageReturn : lineFeed, byteStart);
-    if (end > start) {
-      yield {
-        text: text.slice(start, end),
-        terminated: true,
-        start: base + byteStart,
-        byteLength: byteEnd - byteStart,
-      };
-    }
-    start = end + 1;
-    byteStart = byteEnd + 1;
-    if (isReturn && text.charCodeAt(start) === lineFeed) {
-      start += 1;
-      byteStart += 1;
+  /**
+   * The lines of chunk[from, to), which ends with a line end. Line ends are the same
+   * characters in the text and in the bytes, in the same order, and a line never has fewer
+   * bytes than UTF-16 units, so each line's end byte is looked for from its start plus its
+   * text's length: only the extra bytes of multi-byte characters are scanned.
+   */
+  private *linesOf(chunk: Uint8Array, from: number, to: number, base: number): Generator<RawLine> {
+    const text = this.lenient.decode(chunk.subarray(from, to));
+    let nextBad = text.indexOf(replacement);
+    let nextReturn = text.indexOf("\r");
+    let nextFeed = text.indexOf("\n");
+    let start = 0;
+    let byteStart = from;
+    while (start < text.length) {
+      if (nextFeed !== -1 && nextFeed < start) nextFeed = text.indexOf("\n", start);
+      if (nextReturn !== -1 && nextReturn < start) nextReturn = text.indexOf("\r", start);
+      const isReturn = nextReturn !== -1 && (nextFeed === -1 || nextReturn < nextFeed);
+      const end = isReturn ? nextReturn : nextFeed;
+      if (end === -1) return;
+      const byteEnd = chunk.indexOf(isReturn ? carriageReturn : lineFeed, byteStart + end - start);
+      if (end > start) {
+        let lineText: string | null = text.slice(start, end);
+        if (nextBad !== -1 && nextBad < end) {
+          // A U+FFFD in the data is legitimate; only the line's own bytes tell.
+          lineText = this.decodeStrictly(chunk.subarray(byteStart, byteEnd));
+          nextBad = text.indexOf(replacement, end);
+        }
+        yield {
+          text: lineText,
+          terminated: true,
+          start: base + byteStart,
+          byteLength: byteEnd - byteStart,
+        };
+      }
+      start = end + 1;
+      byteStart = byteEnd + 1;
+      if (isReturn && text.charCodeAt(start) === lineFeed) {
+        start += 1;
+        byteStart += 1;
+      }
     }
   }
 }

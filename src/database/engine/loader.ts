@@ -168,11 +168,24 @@ class LineReader {
   }
 }
 
+// The clock is read after this many lines or bytes of lines, whichever comes first: reading
+// it for every line cost more than the pauses themselves.
+const linesPerCheck = 64;
+const bytesPerCheck = 64 * 1024;
+
 async function readLines(db: DocumentDatabase, reader: LineReader): Promise<boolean> {
   const splitter = new LineSplitter();
+  let lines = 0;
+  let bytes = 0;
   for await (const chunk of db.storage.readChunks()) {
     for (const line of splitter.push(chunk)) {
-      if (db.needsCooperation()) await db.cooperate();
+      lines += 1;
+      bytes += line.byteLength;
+      if (lines >= linesPerCheck || bytes >= bytesPerCheck) {
+        lines = 0;
+        bytes = 0;
+        if (db.needsCooperation()) await db.cooperate();
+      }
       reader.read(line);
     }
   }

@@ -1,7 +1,7 @@
 // The storage contract every FileSystem adapter must meet, as plain async cases so that the
 // same list runs under Vitest (Node, fake) and inside a browser page (OPFS).
 import { joinPath } from "./paths";
-import { FileSystemError, type FileSystem } from "./port";
+import { FileSystemError, type FileSystem, type ReadChunksOptions } from "./port";
 
 export interface ContractContext {
   readonly fs: FileSystem;
@@ -27,10 +27,14 @@ function checkEqual(actual: unknown, expected: unknown, what: string): void {
   check(a === e, `${what}: expected ${e}, got ${a}`);
 }
 
-async function readAll(fs: FileSystem, path: string): Promise<Uint8Array> {
+async function readAll(
+  fs: FileSystem,
+  path: string,
+  options?: ReadChunksOptions,
+): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   let total = 0;
-  for await (const chunk of fs.readChunks(path)) {
+  for await (const chunk of fs.readChunks(path, options)) {
     chunks.push(chunk.slice());
     total += chunk.length;
   }
@@ -216,11 +220,31 @@ export const fileSystemContract: readonly ContractCase[] = [
       await fs.createFile(file);
       await fs.append(file, whole);
       await fs.flush(file);
-      const read = await readAll(fs, file);
-      checkEqual(read.length, whole.length, "length");
-      check(
-        read.every((byte, i) => byte === whole[i]),
-        "bytes differ",
+      // The adapter's own chunks, small ones, and the whole file at once.
+      for (const options of [undefined, { chunkBytes: 64 * 1024 }, { chunkBytes: 2 ** 40 }]) {
+        const read = await readAll(fs, file, options);
+        const what = `read with ${JSON.stringify(options ?? {})}`;
+        checkEqual(read.length, whole.length, `${what}: length`);
+        check(
+          read.every((byte, i) => byte === whole[i]),
+          `${what}: bytes differ`,
+        );
+      }
+    },
+  },
+  {
+    name: "appendDurable appends after earlier appends, text and bytes alike",
+    async run({ fs, root }) {
+      const file = joinPath(root, "durable.db");
+      await fs.createFile(file);
+      await fs.append(file, "one\n");
+      await fs.appendDurable(file, "deux é\n");
+      await fs.appendDurable(file, encoder.encode("three\n"));
+      checkEqual(await readText(fs, file), "one\ndeux é\nthree\n", "content");
+      checkEqual(
+        await failureCode(() => fs.appendDurable(joinPath(root, "none.db"), "x")),
+        "not-found",
+        "missing file",
       );
     },
   },

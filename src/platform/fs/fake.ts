@@ -152,6 +152,7 @@ export class FakeFileSystem implements FileSystem {
     });
   }
 
+  /** In chunks of the size given at construction, whatever the caller asks (see the port). */
   async *readChunks(path: string): AsyncIterable<Uint8Array> {
     const bytes = await this.run("read", () => {
       const file = this.files.get(path);
@@ -180,6 +181,12 @@ export class FakeFileSystem implements FileSystem {
       if (file === undefined) throw new FileSystemError("not-found", `${path} not found`);
       file.durableLength = file.length;
     });
+  }
+
+  /** An append then a flush, each counted, hooked and failing as when called alone. */
+  async appendDurable(path: string, data: Uint8Array | string): Promise<void> {
+    await this.append(path, data);
+    await this.flush(path);
   }
 
   truncate(path: string, length: number): Promise<void> {

@@ -3,8 +3,14 @@
 import { constants } from "node:fs";
 import { mkdir, open, readdir, rename, rm, stat, type FileHandle } from "node:fs/promises";
 import { dirname } from "./paths";
-import { FileSystemError, type FileSystem, type FileSystemErrorCode } from "./port";
+import {
+  FileSystemError,
+  type FileSystem,
+  type FileSystemErrorCode,
+  type ReadChunksOptions,
+} from "./port";
 
+// Small enough that a reader's step per chunk (decoding it, say) stays short.
 const readChunkSize = 256 * 1024;
 
 function codeOf(error: unknown): FileSystemErrorCode {
@@ -83,14 +89,20 @@ export class NodeFileSystem implements FileSystem {
     });
   }
 
-  async *readChunks(path: string): AsyncIterable<Uint8Array> {
+  async *readChunks(path: string, options: ReadChunksOptions = {}): AsyncIterable<Uint8Array> {
     const handle = await guarded(() => open(path, "r"));
     try {
+      let size = readChunkSize;
+      if (options.chunkBytes !== undefined) {
+        // Never a buffer larger than the file, whatever the hint.
+        const fileSize = (await guarded(() => handle.stat())).size;
+        size = Math.max(1, Math.min(Math.floor(options.chunkBytes), fileSize));
+      }
       for (;;) {
-        const buffer = new Uint8Array(readChunkSize);
-        const { bytesRead } = await guarded(() => handle.read(buffer, 0, readChunkSize, null));
+        const buffer = new Uint8Array(size);
+        const { bytesRead } = await guarded(() => handle.read(buffer, 0, size, null));
         if (bytesRead === 0) return;
-        yield bytesRead === readChunkSize ? buffer : buffer.subarray(0, bytesRead);
+        yield bytesRead === size ? buffer : buffer.subarray(0, bytesRead);
       }
     } finally {
       await handle.close();
@@ -113,6 +125,11 @@ export class NodeFileSystem implements FileSystem {
         offset += bytesWritten;
       }
     });
+  }
+
+  async appendDurable(path: string, data: Uint8Array | string): Promise<void> {
+    await this.append(path, data);
+    await this.flush(path);
   }
 
   flush(path: string): Promise<void> {

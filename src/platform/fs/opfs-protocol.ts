@@ -3,12 +3,17 @@ import type { FileSystemErrorCode } from "./port";
 
 export type OpfsRequest =
   | {
-      readonly op: "exists" | "createFile" | "delete" | "read" | "flush" | "list" | "release";
+      readonly op: "exists" | "createFile" | "delete" | "flush" | "list" | "release";
       readonly path: string;
     }
+  | { readonly op: "read"; readonly path: string; readonly at: number; readonly length: number }
   | { readonly op: "rename"; readonly path: string; readonly to: string }
   | { readonly op: "truncate"; readonly path: string; readonly length: number }
-  | { readonly op: "append"; readonly path: string; readonly data: ArrayBuffer | string }
+  | {
+      readonly op: "append" | "appendDurable";
+      readonly path: string;
+      readonly data: ArrayBuffer | string;
+    }
   | { readonly op: "writeFile"; readonly path: string; readonly chunks: readonly ArrayBuffer[] };
 
 export type OpfsReply =

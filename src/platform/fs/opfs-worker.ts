@@ -105,6 +105,15 @@ function writeAll(handle: SyncAccessHandle, bytes: Uint8Array, at: number): numb
   return written;
 }
 
+function readAll(handle: SyncAccessHandle, bytes: Uint8Array, at: number): void {
+  let read = 0;
+  while (read < bytes.length) {
+    const count = handle.read(bytes.subarray(read), { at: at + read });
+    if (count <= 0) throw new WorkerError("io", `the file ended after ${at + read} bytes`);
+    read += count;
+  }
+}
+
 async function exists(path: string): Promise<boolean> {
   try {
     await fileHandle(path, false);
@@ -158,17 +167,21 @@ async function handle(
     }
     case "read": {
       const access = await accessHandle(request.path);
-      const buffer = new ArrayBuffer(access.getSize());
-      access.read(new Uint8Array(buffer), { at: 0 });
+      const size = access.getSize();
+      const at = Math.min(request.at, size);
+      const buffer = new ArrayBuffer(Math.min(request.length, size - at));
+      readAll(access, new Uint8Array(buffer), at);
       return { value: buffer, transfer: [buffer] };
     }
-    case "append": {
+    case "append":
+    case "appendDurable": {
       const access = await accessHandle(request.path);
       const bytes =
         typeof request.data === "string"
           ? encoder.encode(request.data)
           : new Uint8Array(request.data);
       writeAll(access, bytes, access.getSize());
+      if (request.op === "appendDurable") access.flush();
       return {};
     }
     case "flush":

@@ -14,6 +14,16 @@ export class FileSystemError extends Error {
   }
 }
 
+export interface ReadChunksOptions {
+  /**
+   * About how many bytes a chunk should hold (the last may hold fewer): larger chunks read
+   * faster, smaller ones keep each step of their reader short. A hint: without it, or where an
+   * adapter keeps its own size (the fake, whose small chunks tests rely on), chunks have the
+   * adapter's size.
+   */
+  readonly chunkBytes?: number;
+}
+
 export interface FileSystem {
   /** Short name of the adapter, for logs. */
   readonly name: string;
@@ -28,7 +38,7 @@ export interface FileSystem {
   /** Moves a file onto `to`, replacing it; on failure both files are as they were. */
   rename(from: string, to: string): Promise<void>;
   /** The whole file as a sequence of byte chunks; "not-found" when it is missing. */
-  readChunks(path: string): AsyncIterable<Uint8Array>;
+  readChunks(path: string, options?: ReadChunksOptions): AsyncIterable<Uint8Array>;
   /**
    * Appends the bytes, or the text as UTF-8, at the end of the file; on failure a prefix of
    * them may have been written. Text lets the host encode where it is cheapest.
@@ -36,6 +46,12 @@ export interface FileSystem {
   append(path: string, data: Uint8Array | string): Promise<void>;
   /** Makes every byte appended so far durable. */
   flush(path: string): Promise<void>;
+  /**
+   * `append` then `flush` in one call (one round trip where the file lives elsewhere): the
+   * bytes and every byte before them are durable when it resolves. On failure a prefix of the
+   * bytes may have been written, durable or not.
+   */
+  appendDurable(path: string, data: Uint8Array | string): Promise<void>;
   /**
    * Cuts the file to `length` bytes when it is longer, durable before it resolves; a shorter
    * file is left as it is. Later appends go on from the new end. "not-found" when it is missing.

@@ -1,9 +1,13 @@
 // FileSystem over the browser's Origin Private File System, through a dedicated worker that
 // holds sync access handles (see opfs-worker.ts). Paths are absolute from the OPFS root.
 import type { OpfsEnvelope, OpfsReply, OpfsRequest } from "./opfs-protocol";
-import { FileSystemError, type FileSystem } from "./port";
+import { FileSystemError, type FileSystem, type ReadChunksOptions } from "./port";
 
 type Pending = { resolve(value: OpfsReply): void };
+
+// A chunk is read in the worker while the one before is decoded in the page, and decoding one
+// holds the page for a few milliseconds only.
+const readChunkBytes = 1024 * 1024;
 
 /** Starts the worker next to this module (bundlers turn this into a separate chunk). */
 export function startOpfsWorker(): Worker {
@@ -44,19 +48,34 @@ export class OpfsFileSystem implements FileSystem {
     await this.call({ op: "rename", path: from, to });
   }
 
-  async *readChunks(path: string): AsyncIterable<Uint8Array> {
-    // The worker reads the whole file and hands the buffer over without a copy.
-    const buffer = await this.call({ op: "read", path });
-    if (buffer instanceof ArrayBuffer && buffer.byteLength > 0) yield new Uint8Array(buffer);
+  async *readChunks(path: string, options: ReadChunksOptions = {}): AsyncIterable<Uint8Array> {
+    const length = Math.max(1, Math.floor(options.chunkBytes ?? readChunkBytes));
+    let at = 0;
+    let next = this.readAt(path, at, length);
+    for (;;) {
+      const buffer = await next;
+      if (buffer.byteLength === 0) return;
+      at += buffer.byteLength;
+      const more = buffer.byteLength === length;
+      if (more) {
+        // The worker reads the next chunk while this one is taken in. It is awaited on the
+        // next turn; this handler only keeps a read that the reader stopped wanting from
+        // being reported as unhandled.
+        next = this.readAt(path, at, length);
+        next.catch(() => undefined);
+      }
+      yield new Uint8Array(buffer);
+      if (!more) return;
+    }
   }
 
-  async append(path: string, data: Uint8Array | string): Promise<void> {
-    if (typeof data === "string") {
-      await this.call({ op: "append", path, data });
-      return;
-    }
-    const copy = data.slice().buffer;
-    await this.call({ op: "append", path, data: copy }, [copy]);
+  append(path: string, data: Uint8Array | string): Promise<void> {
+    return this.sendAppend("append", path, data);
+  }
+
+  appendDurable(path: string, data: Uint8Array | string): Promise<void> {
+    // Written and flushed in the worker: a commit is one message and one reply.
+    return this.sendAppend("appendDurable", path, data);
   }
 
   async flush(path: string): Promise<void> {
@@ -79,6 +98,27 @@ export class OpfsFileSystem implements FileSystem {
 
   async release(path: string): Promise<void> {
     await this.call({ op: "release", path });
+  }
+
+  /** Bytes [at, at + length) of the file, fewer at its end; handed over without a copy. */
+  private async readAt(path: string, at: number, length: number): Promise<ArrayBuffer> {
+    const buffer = await this.call({ op: "read", path, at, length });
+    if (!(buffer instanceof ArrayBuffer))
+      throw new FileSystemError("io", "the worker sent no bytes");
+    return buffer;
+  }
+
+  private async sendAppend(
+    op: "append" | "appendDurable",
+    path: string,
+    data: Uint8Array | string,
+  ): Promise<void> {
+    if (typeof data === "string") {
+      await this.call({ op, path, data });
+      return;
+    }
+    const copy = data.slice().buffer;
+    await this.call({ op, path, data: copy }, [copy]);
   }
 
   private call(
