@@ -32,10 +32,8 @@ function putValue(
   key: Key,
   value: unknown,
   needsCodec: boolean,
-): unknown {
-  const record = new StoredRecord(store.name, key, value, false, needsCodec);
-  txnPutRecord(db, store, transaction, record);
-  return readOnlyValue(value);
+): void {
+  txnPutRecord(db, store, transaction, new StoredRecord(store.name, key, value, false, needsCodec));
 }
 
 export async function countRecords(
@@ -80,14 +78,8 @@ export async function updateRecordValue<K extends Key, V>(
     const live = getLiveRecord(db, store, transaction, ref.key);
     if (live === undefined) return null;
     const merged = mergeRecordValue(readOnlyValue(live.value), own, false);
-    return putValue(
-      db,
-      store,
-      transaction,
-      ref.key,
-      merged,
-      valueNeedsCodec(db.valueCodec, merged),
-    ) as V;
+    putValue(db, store, transaction, ref.key, merged, valueNeedsCodec(db.valueCodec, merged));
+    return readOnlyValue(merged) as V;
   });
 }
 
