@@ -289,7 +289,7 @@ export default defineBench({
         commitStep("a bare message to the worker and back", perCommit("round-trip"));
         commitStep("OPFS adapter append, then flush: two round trips", perCommit("adapter"));
         commitStep("addRecord without cooperation", perCommit("engine-quiet"));
-        commitStep("addRecord (the adapter's two round trips + the engine)", perCommit("engine"));
+        commitStep("addRecord (one append-and-flush round trip + the engine)", perCommit("engine"));
       } finally {
         await context.close();
         await server.close();
