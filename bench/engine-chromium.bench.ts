@@ -256,8 +256,11 @@ export default defineBench({
           "OPFS adapter read + the engine's line splitter + JSON.parse",
           loadMs("adapter-lines"),
         );
-        step("openDatabase without cooperation (records into the stores)", loadMs("engine-quiet"));
-        step("openDatabase (cooperating, as the app opens)", loadMs("engine"));
+        step(
+          "openDatabase without cooperation (as the app opens its tickets)",
+          loadMs("engine-quiet"),
+        );
+        step("openDatabase (cooperating, as the other files open)", loadMs("engine"));
 
         const perCommit = (name: CommitContender) =>
           median((commits.get(name) ?? []).map((t) => t.ms / commitCount));
