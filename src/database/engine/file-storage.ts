@@ -257,6 +257,11 @@ export class DatabaseFileStorage {
       }
       await io(() => this.fs.rename(this.temporaryPath, this.path));
     } catch (error) {
+      // A host whose replacing move removed the target before failing leaves the copy as the
+      // only one: it must then never be dropped as a leftover. When even that cannot be told,
+      // the copy (which holds what memory holds) is taken as the one to put in place.
+      if (!this.fileMissing && !(await this.fs.exists(this.path).catch(() => false)))
+        this.fileMissing = true;
       // No file to append to: the next write rewrites, starting from this copy.
       if (this.fileMissing) this.needsRewrite = true;
       throw error;

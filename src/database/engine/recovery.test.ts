@@ -234,6 +234,22 @@ describe("a failed append is cut off in place", () => {
     expect(reopened.loadReport.corruptLineCount).toBe(0);
   });
 
+  it("a compaction whose move removed the file before failing keeps the copy as the only one", async () => {
+    const engine = createTestEngine();
+    const db = await openDatabase(engine.factory, path, { version: 1 });
+    await addRecords(db, tickets, [{ n: 1 }, { n: 2 }]);
+    // Some hosts replace by removing the target first: a move failing after that loses the file.
+    engine.fs.onNext("rename", () => void engine.fs.delete(path));
+    engine.fs.failNext("rename");
+    await expect(db.transactionLock.synchronized(() => compactDatabase(db))).rejects.toBeInstanceOf(
+      FsIoException,
+    );
+    expect(await engine.fs.exists(path)).toBe(false);
+    expect(await keysIn(engine.fs.kill())).toEqual([1, 2]);
+    await addRecord(db, tickets, { n: 3 });
+    expect(await keysIn(engine.fs.kill())).toEqual([1, 2, 3]);
+  });
+
   it("a note that cannot be deleted after a whole append is harmless and replaced", async () => {
     const engine = createTestEngine();
     const db = await openDatabase(engine.factory, path, { version: 1 });
