@@ -3,10 +3,9 @@
 // resolved. The parent kills it at a random moment. Every record written by a transaction
 // carries the transaction's id and its record count, so that the parent can tell a transaction
 // kept whole from one kept in part.
-import { nodeEventLoopYield, nodeMonotonicClock, systemWallClock } from "../../platform/clock/node";
-import { NodeFileSystem } from "../../platform/fs/node";
+import { createNodeDatabaseFactory } from "./node-factory.test-support";
 import type { DocumentDatabase } from "./database";
-import { DatabaseFactory, openDatabase } from "./factory";
+import { openDatabase } from "./factory";
 import { addRecords, getRecordValue, updateRecordValue } from "./record-ops";
 import { createStoreRef, intMapStoreFactory } from "./refs";
 import { runTransaction } from "./transaction";
@@ -41,13 +40,7 @@ function padSize(): number {
 }
 
 const tickets = createStoreRef(intMapStoreFactory, "tickets");
-const factory = new DatabaseFactory({
-  fileSystem: new NodeFileSystem(),
-  clock: nodeMonotonicClock,
-  wallClock: systemWallClock,
-  eventLoop: nodeEventLoopYield,
-  log: () => {},
-});
+const factory = createNodeDatabaseFactory();
 // Transaction ids order every write in time: round, then number within the round.
 const base = Number(round) * 1_000_000;
 

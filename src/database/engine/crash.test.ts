@@ -4,11 +4,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
-import { nodeEventLoopYield, nodeMonotonicClock, systemWallClock } from "../../platform/clock/node";
-import { NodeFileSystem } from "../../platform/fs/node";
+import { createNodeDatabaseFactory } from "./node-factory.test-support";
 import type { CheckedValue } from "./crash-child.test-support";
 import type { DocumentDatabase } from "./database";
-import { closeDatabase, DatabaseFactory, openDatabase } from "./factory";
+import { closeDatabase, openDatabase } from "./factory";
 import { findRecords } from "./record-ops";
 import { createStoreRef, intMapStoreFactory } from "./refs";
 
@@ -50,13 +49,7 @@ class NotThisVersion extends Error {}
 
 /** Opens the file at `version` without letting a version step run; null when it would. */
 async function openAt(path: string, version: number): Promise<DocumentDatabase | null> {
-  const factory = new DatabaseFactory({
-    fileSystem: new NodeFileSystem(),
-    clock: nodeMonotonicClock,
-    wallClock: systemWallClock,
-    eventLoop: nodeEventLoopYield,
-    log: () => {},
-  });
+  const factory = createNodeDatabaseFactory();
   try {
     return await openDatabase(factory, path, {
       version,
