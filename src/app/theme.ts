@@ -34,7 +34,16 @@ export function createAppTheme(mode: "light" | "dark" = "light"): Theme {
     components: {
       MuiButton: {
         defaultProps: { color: "primary" },
-        styleOverrides: { root: { minWidth: 88, minHeight: 36, padding: "6px 16px" } },
+        // Labels read as written ("Annuler", not "ANNULER").
+        styleOverrides: {
+          root: { minWidth: 88, minHeight: 36, padding: "6px 16px", textTransform: "none" },
+        },
+      },
+      // MUI greys app bars in dark mode; ours keep their colour in both themes.
+      MuiAppBar: {
+        defaultProps: { enableColorOnDark: true },
+        // No dark-mode elevation tint either: the bar's colour is the same as in light.
+        styleOverrides: { root: { backgroundImage: "none" } },
       },
       MuiSvgIcon: { styleOverrides: { root: mode === "light" ? { color: "inherit" } : {} } },
     },

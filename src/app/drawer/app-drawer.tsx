@@ -179,7 +179,7 @@ function DrawerContent({ onClose }: { readonly onClose: () => void }) {
         )}
         <Typography
           data-testid="AppVersion"
-          sx={{ fontFamily: titleFont, fontSize: 14, color: "#000000", px: 2 }}
+          sx={{ fontFamily: titleFont, fontSize: 14, color: "text.primary", px: 2 }}
         >
           {versionLine(environment.packageInfo.buildNumber)}
         </Typography>

@@ -23,6 +23,7 @@ import {
   Toolbar,
   Typography,
 } from "@mui/material";
+import { getContrastRatio, useTheme, type Theme } from "@mui/material/styles";
 import { useState, type ReactNode } from "react";
 
 import { CartStore } from "../../cart/cart-store";
@@ -60,6 +61,7 @@ export function HomeView({ index, body, floatingActionButton, actions }: HomeVie
     else navigator.askQuit();
   });
 
+  const theme = useTheme();
   const tab = homeTabs[index] ?? homeTabs[0];
   const isLocked = shops.shop[0]?.isLocked === true;
   const supervised = isSupervisedDisplay(environment.appMode, isLocked);
@@ -118,10 +120,15 @@ export function HomeView({ index, body, floatingActionButton, actions }: HomeVie
           showLabels
           value={index}
           onChange={(_event, value: TabIndex) => onTab(value)}
-          sx={{ "& .Mui-selected": { color: tab?.color } }}
         >
           {labels.map((label, i) => (
-            <BottomNavigationAction key={i} label={label} icon={icons[i]} value={i} />
+            <BottomNavigationAction
+              key={i}
+              label={label}
+              icon={icons[i]}
+              value={i}
+              sx={bottomEntrySx(selectedEntryColour(tab?.color, theme))}
+            />
           ))}
         </BottomNavigation>
       </Paper>
@@ -134,4 +141,39 @@ export function HomeView({ index, body, floatingActionButton, actions }: HomeVie
       </Dialog>
     </Box>
   );
+}
+
+/**
+ * The row's colour, except where it would vanish on the bar: the dark grey of "Tickets" on the
+ * dark theme's bar reads in the theme's text colour instead.
+ */
+function selectedEntryColour(colour: string | undefined, theme: Theme): string | undefined {
+  if (colour === undefined || theme.palette.mode !== "dark") return colour;
+  return getContrastRatio(colour, theme.palette.background.paper) < minimumIconContrast
+    ? theme.palette.text.primary
+    : colour;
+}
+
+// Non-text contrast wanted for a selected icon against the bar.
+const minimumIconContrast = 3;
+
+/**
+ * One bottom-bar entry. The toolkit's 80 px minimum makes five entries wider than a 360 px
+ * phone; they share the width instead, down to 320 px. The selected colour sits on the entry
+ * itself: a rule on the bar lost to the entry's own rule whenever the bar's style was inserted
+ * first, which is the case for the first tab shown.
+ */
+function bottomEntrySx(selectedColour: string | undefined) {
+  return {
+    minWidth: 0,
+    flex: 1,
+    px: 0.5,
+    "&.Mui-selected": { color: selectedColour },
+    "& .MuiBottomNavigationAction-label": {
+      maxWidth: "100%",
+      overflow: "hidden",
+      whiteSpace: "nowrap",
+      textOverflow: "ellipsis",
+    },
+  } as const;
 }
