@@ -1,8 +1,11 @@
-// Builds the single-page app into dist/; the dev server stays on loopback. Only the VITE_*
-// values the app reads reach the bundle, and never the administrator password.
+// Builds the single-page app into dist/, with the service worker that lets it start offline; the
+// dev server stays on loopback. Only the VITE_* values the app reads reach the bundle, and never
+// the administrator password.
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
+import { pwaOptions } from "./src/app/pwa/app-manifest.ts";
 import {
   adminPasswordHashName,
   buildEnvironmentNames,
@@ -56,7 +59,7 @@ function buildSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), buildSettings()],
+  plugins: [react(), buildSettings(), VitePWA(pwaOptions)],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   build: { outDir: "dist", emptyOutDir: true },

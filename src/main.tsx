@@ -2,6 +2,7 @@
 // in mode "normal" with the router of the normal app and of the first launch.
 import { startMode } from "./app/app-mode";
 import { attachCrashReporting } from "./app/crash-report/log-bridge";
+import { registerUpdateNotice } from "./app/pwa/register-update-notice";
 import { AppRouterView, AppThemeScope } from "./app/root/app-router-view";
 import { AppRouter } from "./app/routes/app-router";
 import { buildEnvironment } from "./app/settings";
@@ -20,6 +21,8 @@ addLogSink((record) => {
   if (record.level === "SEVERE") console.error(record.message, record.error ?? "");
   else console.info(record.message);
 });
+
+registerUpdateNotice();
 
 void startApp(
   container,
