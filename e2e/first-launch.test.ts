@@ -68,7 +68,7 @@ async function openSignUp(page: Page, signUp: Record<string, string> = { answer:
 }
 
 const field = (page: Page) => page.getByRole("textbox", { name: "adresse mail" });
-const okButton = (page: Page) => page.getByRole("button", { name: "valider" });
+const okButton = (page: Page) => page.getByRole("button", { name: "OK" });
 
 async function expectHome(page: Page): Promise<void> {
   await expect(page.getByText("CatalogueView").first()).toBeVisible({ timeout: 20_000 });
@@ -90,6 +90,10 @@ test("a fresh profile shows the sign-up page, at phone size too", async ({ page 
   await expect(field(page)).toHaveAttribute("placeholder", /^ex : .+@.+/);
   await expect(page.getByRole("link", { name: /^Ouvrir la page https?:\/\// })).toBeVisible();
   await expect(okButton(page)).toBeDisabled();
+  // The sign-up window has no title, and its OK is the app's wide confirm button.
+  await expect(page).toHaveTitle("");
+  const box = await okButton(page).boundingBox();
+  expect([box?.width, box?.height]).toEqual([264, 64]);
   await page.screenshot({
     path: test.info().outputPath("first-launch-360x740.png"),
     animations: "disabled",

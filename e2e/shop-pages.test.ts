@@ -92,6 +92,10 @@ test("a promotion is refused above 100 %, then set, shown and removed", async ({
   await field.fill("150");
   await page.getByRole("button", { name: "OK" }).click();
   await expect(promo.getByText("La promotion ne peut pas dépasser 100 %")).toBeVisible();
+  // The message follows the value as it is typed.
+  await field.fill("15");
+  await expect(promo.getByText("La promotion ne peut pas dépasser 100 %")).toHaveCount(0);
+  await expect(promo.getByText("Saisir le % de la promotion")).toHaveCount(0);
   // A fifth decimal cannot be typed.
   await field.fill("");
   await field.pressSequentially("10.00001");
@@ -101,6 +105,10 @@ test("a promotion is refused above 100 %, then set, shown and removed", async ({
   const shop = shopPage(page);
   await expect(shop.getByText("Promotion en cours sans date de fin")).toBeVisible();
   await expect(shop.getByText("10.0 %")).toBeVisible();
+  // The shop page the promotion page was opened from shows it too.
+  await page.goBack();
+  await expect(shop.getByText("10.0 %")).toBeVisible();
+  await expect(shop.getByText("Pas de promotion")).toHaveCount(0);
 
   await shop.getByText("Promotion en cours sans date de fin").click();
   await expect(promo.getByText("La promotion est en cours")).toBeVisible();

@@ -26,10 +26,16 @@ export interface AppRouterViewProps {
 export function AppThemeScope({
   children,
   lang = "fr",
+  title = "",
 }: {
   readonly children: ReactNode;
   readonly lang?: string;
+  /** The window's title; the first-launch app has none. */
+  readonly title?: string;
 }) {
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
   const dark = useMediaQuery("(prefers-color-scheme: dark)");
   const theme = useMemo(() => createAppTheme(dark ? "dark" : "light"), [dark]);
   return (
@@ -72,11 +78,8 @@ export const DebugBanner = observer(function DebugBanner() {
 });
 
 export function AppRouterView({ saveUniqueId, onDeviceId, children }: AppRouterViewProps) {
-  useEffect(() => {
-    document.title = appTitle;
-  }, []);
   return (
-    <AppThemeScope>
+    <AppThemeScope title={appTitle}>
       <HomeLoader saveUniqueId={saveUniqueId} {...(onDeviceId === undefined ? {} : { onDeviceId })}>
         {children}
       </HomeLoader>

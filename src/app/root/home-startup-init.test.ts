@@ -124,20 +124,22 @@ describe("homeStartupInit", () => {
     expect(environment.uniqueId).toBe("shop-uuid");
   });
 
-  it.each([
-    [
-      "a failed initial loading",
-      { shopUuid: "a", deviceId: "a", failHerders: true },
-      "HerdersStore: Invalid database format",
-    ],
-    [
-      "an id that could not be saved in mode vrk",
-      { shopUuid: "unsavable", deviceId: "device", mode: "vrk" as const },
-      "the device unique id could not be saved",
-    ],
-  ])("fails visibly on %s, leaving the environment's id alone", async (_case, options, message) => {
-    const { deps, environment } = setUp(options);
-    await expect(homeStartupInit(deps)).rejects.toThrow(message);
-    expect(environment.uniqueId).toBe(options.deviceId);
+  it("goes on with an empty id in mode vrk when the id cannot be saved", async () => {
+    const { deps, shopWrites, saved, environment, crashReporter } = setUp({
+      shopUuid: "unsavable",
+      deviceId: "device",
+      mode: "vrk",
+    });
+    await expect(homeStartupInit(deps)).resolves.toBe("");
+    expect(saved).toEqual(["unsavable"]);
+    expect(shopWrites).toEqual([]);
+    expect(environment.uniqueId).toBe("");
+    expect(crashReporter.user).toEqual({ id: "", email: "" });
+  });
+
+  it("fails visibly on a failed initial loading, leaving the environment's id alone", async () => {
+    const { deps, environment } = setUp({ shopUuid: "a", deviceId: "a", failHerders: true });
+    await expect(homeStartupInit(deps)).rejects.toThrow("HerdersStore: Invalid database format");
+    expect(environment.uniqueId).toBe("a");
   });
 });

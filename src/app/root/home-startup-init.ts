@@ -1,12 +1,15 @@
 // The home start-up: waits for the stores' initial loading, puts the cart's default tax and
 // discount in place, makes the device id and the shop's uuid agree, and hands the id to
 // `AppEnvironment` and to the crash reporter. Any failure rejects, and the home page shows it:
-// a failed loading and an id that could not be saved are failures, never a silent empty id.
+// a failed loading and a shop record written without a uuid are failures. In mode "vrk" the
+// id is only copied from the shop: a failed save of it is logged and the start-up goes on
+// with an empty id, so that a supervised device still reaches its catalogue.
 import { runInAction, when } from "mobx";
 
 import type { CartStore } from "../../cart/cart-store";
 import type { CrashReporter } from "../../platform/crash-report/port";
 import { first } from "../../records/first";
+import { log } from "../../records/log";
 import { Tax } from "../../records/tax";
 import { emailFromUniqueId } from "../../shop/device-unique-id";
 import type { ShopStore } from "../../shop/shop-store";
@@ -51,13 +54,14 @@ export async function homeStartupInit(deps: HomeStartupDeps): Promise<string> {
     kept = id;
   } else if (environment.appMode === "vrk") {
     kept = await deps.saveUniqueId(shopUuid);
+    if (kept === "") log.severe("the device unique id could not be saved: going on without one");
   } else {
     const stored = await shopStore.updateShop(
       shop.copyWith({ uuid: id, mailUnique: emailFromUniqueId(id) }),
     );
     kept = stored.uuid ?? "";
+    if (kept === "") throw new UniqueIdNotSavedError();
   }
-  if (kept === "") throw new UniqueIdNotSavedError();
 
   environment.setUniqueId(kept);
   deps.onDeviceId?.(kept);

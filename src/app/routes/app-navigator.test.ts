@@ -3,7 +3,8 @@ import { AppNavigator, RouteNotFoundError, type StackEntry } from "./app-navigat
 import type { AppRoute } from "./app-route";
 
 const fixed = (path: string): AppRoute => ({ kind: "fixed", path, page: path });
-const table = ["/lines", "/lines/:id", "/about", "/tickets"].map(fixed);
+const homeTab: AppRoute = { kind: "fixed", path: "/herders", page: "herders", home: true };
+const table = [...["/lines", "/lines/:id", "/about", "/tickets"].map(fixed), homeTab];
 
 const names = (navigator: AppNavigator) =>
   navigator.entries.map((entry: StackEntry) => (entry.kind === "route" ? entry.path : entry.name));
@@ -36,6 +37,19 @@ describe("AppNavigator operations", () => {
       "pushReplacementPage removes the current page",
       (n) => n.pushReplacementPage("Loader", () => null),
       ["/lines", "Loader"],
+    ],
+    [
+      "pushReplacement of a home tab leaves it as the only page",
+      (n) => n.pushReplacement("/herders"),
+      ["/herders"],
+    ],
+    [
+      "a home tab replacing a direct page also clears the stack",
+      (n) => {
+        n.pushPage("SpecialOperationsView", () => null);
+        n.pushReplacement("/herders");
+      },
+      ["/herders"],
     ],
     ["pop closes the current page", (n) => n.pop(), ["/lines"]],
     ["popToRoot keeps the first page", (n) => n.popToRoot(), ["/lines"]],

@@ -88,10 +88,15 @@ export class AppNavigator {
     this.entries = [...this.entries, this.routeEntry(path)];
   }
 
-  /** Closes the current page and opens the route's page in its place (tab switches). */
+  /**
+   * Closes the current page and opens the route's page in its place (tab switches). A home tab
+   * opened so from a page above the home replaces the whole stack: there is one home, and a back
+   * press from it asks to quit instead of showing an older copy of it.
+   */
   pushReplacement(path: string): void {
     const entry = this.routeEntry(path);
-    this.entries = [...this.entries.slice(0, -1), entry];
+    const isHome = entry.route.kind === "fixed" && entry.route.home === true;
+    this.entries = isHome ? [entry] : [...this.entries.slice(0, -1), entry];
     this.dropGuardsOfGoneEntries();
   }
 

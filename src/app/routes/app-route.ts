@@ -12,6 +12,8 @@ export interface FixedPageRoute {
   readonly kind: "fixed";
   readonly path: string;
   readonly page: ReactNode;
+  /** A tab page of the home: opened in place of another page, it becomes the only page. */
+  readonly home?: true;
 }
 
 /** What a record route's builder found: the record provided around the page, and the page. */

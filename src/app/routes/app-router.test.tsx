@@ -11,6 +11,7 @@ import { ArticleLunro } from "../../records/article-lunro";
 import { defaultRecordDate } from "../../records/fixed-dates";
 import { Shop } from "../../records/shop";
 import { buildDefaultContact, buildDefaultShop } from "../../records/seed-data";
+import { ShopPageServices } from "../../shop/pages/shop-page-services";
 import { ShopStore } from "../../shop/shop-store";
 import { TicketsStore } from "../../tickets/tickets-store";
 import { RecordDate } from "../../records/record-date";
@@ -66,6 +67,7 @@ async function renderApp({
   const shop = buildDefaultShop(RecordDate.fromEpochMs(0));
   const lockedShop = locked ? [Shop.fromMap({ ...shop.toMap(), isLocked: true })] : [shop];
   const articles = new ArticlesStore({
+    deleteAllLines: () => Promise.resolve(),
     loadLines: () =>
       Promise.resolve([
         line(1, [new ArticleLunro({ id: 11, lineId: 1, fullName: "cola", price: 100 })]),
@@ -91,7 +93,9 @@ async function renderApp({
     .provideValue(ShopStore, shops)
     .provideValue(HerdersStore, herders)
     .provideValue(TicketsStore, tickets)
-    .provideValue(CartStore, new CartStore(articles));
+    .provideValue(CartStore, new CartStore(articles))
+    // The shop page's host services are not reached by these tests.
+    .provideValue(ShopPageServices, {} as ShopPageServices);
   const back = new FakeBackSource();
   render(
     <ProvideTree tree={tree}>
@@ -100,7 +104,7 @@ async function renderApp({
       </ProvideDialogs>
     </ProvideTree>,
   );
-  return { back, articles };
+  return { back, articles, shops };
 }
 
 const title = () =>
@@ -110,6 +114,15 @@ const visiblePage = () =>
   Array.from(document.querySelectorAll<HTMLElement>("[data-page]")).find((element) =>
     element.checkVisibility(),
   )?.dataset["page"];
+
+/** A button of the page on top; the closing drawer may still hide the page from queries. */
+function pageButton(name: string): HTMLElement {
+  const top = Array.from(document.querySelectorAll<HTMLElement>("[data-page-key]")).find(
+    (element) => element.checkVisibility(),
+  );
+  if (top === undefined) throw new Error("no page shown");
+  return within(top).getByRole("button", { name, hidden: true });
+}
 
 function openDrawerEntry(name: string) {
   fireEvent.click(screen.getByRole("button", { name: "Menu" }));
@@ -139,6 +152,41 @@ describe("AppRouter", () => {
     act(() => back.press());
     expect(title()).toBe("Articles");
     expect(screen.queryByText("Quitter l'application ?")).toBeNull();
+  });
+
+  it("leaves one catalogue after an erase: back from it asks to quit", async () => {
+    const { back, articles } = await renderApp();
+    openDrawerEntry("Opérations spéciales");
+    fireEvent.click(pageButton("effacer tout les articles du catalogue"));
+    fireEvent.click(await screen.findByRole("button", { name: "Valider" }));
+    await vi.waitFor(() => expect(title()).toBe("Articles"));
+    expect(articles.lines).toHaveLength(0);
+    expect(document.querySelectorAll("[data-page-key]")).toHaveLength(1);
+    act(() => back.press());
+    expect(screen.getByText("Quitter l'application ?")).toBeTruthy();
+  });
+
+  it("shows the stored promotion on the shop page left beneath the promotion page", async () => {
+    const { back, shops } = await renderApp();
+    openDrawerEntry("Info magasin");
+    expect(visiblePage()).toBe("ShopView");
+    fireEvent.click(pageButton("Définir une promotion"));
+    expect(visiblePage()).toBe("PromotionCreateView");
+    const field = screen.getByLabelText("Promotion en %");
+    fireEvent.change(field, { target: { value: "10" } });
+    fireEvent.click(pageButton("OK"));
+    await vi.waitFor(() => expect(shops.shop[0]?.promo).toBe(10));
+    expect(visiblePage()).toBe("ShopView");
+    // The page opened after the save, then the one the promotion page was pushed over.
+    for (let index = 0; index < 2; index += 1) {
+      const visible = Array.from(
+        document.querySelectorAll<HTMLElement>('[data-page="ShopView"]'),
+      ).find((element) => element.checkVisibility());
+      expect(visible?.textContent).toContain("10.0 %");
+      expect(visible?.textContent).not.toContain("Pas de promotion");
+      act(() => back.press());
+    }
+    expect(title()).toBe("Articles");
   });
 
   it("shows the error screen for an unknown record and keeps the app working", async () => {
@@ -175,6 +223,30 @@ describe("AppRouter", () => {
       expect(screen.getByTestId("AppVersion").textContent).toBe("Version v12");
     },
   );
+});
+
+describe("PromotionCreateView's percentage field", () => {
+  it("shows its message after a refused save and follows the typed value", async () => {
+    const { shops } = await renderApp();
+    act(() => pushFromTest("/promo_create/0"));
+    expect(visiblePage()).toBe("PromotionCreateView");
+    const field = screen.getByLabelText("Promotion en %");
+    const message = () =>
+      field.closest(".MuiFormControl-root")?.querySelector(".MuiFormHelperText-root")?.textContent;
+    expect(message()).toBeUndefined();
+    fireEvent.click(pageButton("OK"));
+    expect(message()).toBe("Saisir le % de la promotion");
+    for (const [typed, shown] of [
+      ["150", "La promotion ne peut pas dépasser 100 %"],
+      ["15", undefined],
+      ["", "Saisir le % de la promotion"],
+      ["100", undefined],
+    ] as const) {
+      fireEvent.change(field, { target: { value: typed } });
+      expect(message()).toBe(shown);
+    }
+    expect(shops.shop[0]?.promo).toBe(0);
+  });
 });
 
 function pushFromTest(path: string) {

@@ -39,6 +39,13 @@ import {
 
 const fixed = (path: string, page: ReactNode): FixedPageRoute => ({ kind: "fixed", path, page });
 
+const tab = (path: string, page: ReactNode): FixedPageRoute => ({
+  kind: "fixed",
+  path,
+  page,
+  home: true,
+});
+
 const record = (
   path: string,
   build: (tree: ProviderTree, params: RouteParams) => RecordPage,
@@ -82,7 +89,7 @@ const firstLaunchPage = (message: string) => <FirstLaunchView message={message} 
 /** The 37 routes of the main application. */
 export const routeTable: readonly AppRoute[] = [
   fixed(paths.aboutPath, <AboutView />),
-  fixed(paths.linesPath, <TabPlaceholderPage index={0} name="CatalogueView" />),
+  tab(paths.linesPath, <TabPlaceholderPage index={0} name="CatalogueView" />),
   fixed(paths.lineCreatePath, placeholder("ArticleCreateView")),
   lineRoute(paths.linePath, "ArticleLineView"),
   lineRoute(paths.lineUpdatePath, "LineEditView"),
@@ -117,7 +124,7 @@ export const routeTable: readonly AppRoute[] = [
   fixed(paths.exportPath, placeholder("ShareDatabasesView")),
   firstInitRoute(firstLaunchPage),
   fixed(paths.faqPath, <FaqView />),
-  fixed(paths.herdersPath, <TabPlaceholderPage index={1} name="ContactsListView" />),
+  tab(paths.herdersPath, <TabPlaceholderPage index={1} name="ContactsListView" />),
   fixed(paths.herderCreatePath, placeholder("ContactCreateView")),
   herderRoute(paths.herderPath, "ContactDetailView"),
   herderRoute(paths.herderUpdatePath, "ContactEditView"),
@@ -139,19 +146,19 @@ export const routeTable: readonly AppRoute[] = [
     };
   }),
   shopRoute(paths.shopVrkPath, <ConfigView />),
-  fixed(paths.sellPath, <TabPlaceholderPage index={2} name="SellStepper" />),
+  tab(paths.sellPath, <TabPlaceholderPage index={2} name="SellStepper" />),
   fixed(paths.settingsImportPath, placeholder("ListImportView")),
   fixed(paths.settingsYupPath, <YupAccountLinkView />),
   shopRoute(paths.shopPath, <ShopView />),
   shopRoute(paths.shopUpdatePath, <ShopEditView />),
-  fixed(paths.spendPath, <TabPlaceholderPage index={3} name="PurchaseStepper" />),
+  tab(paths.spendPath, <TabPlaceholderPage index={3} name="PurchaseStepper" />),
   fixed(paths.statsFinancialsPath, placeholder("ResultsView")),
   fixed(paths.statsStockPath, placeholder("StockMovementsView")),
   fixed(paths.statsHerdersPath, placeholder("TopClientsReport")),
   fixed(paths.stockExitPath, placeholder("StockOutStepper")),
-  fixed(paths.syncVrkPath, <TabPlaceholderPage index={3} name="SendDataView" />),
-  fixed(paths.syncWPath, <TabPlaceholderPage index={3} name="SaveDataView" />),
-  fixed(paths.ticketsPath, <TabPlaceholderPage index={4} name="TicketSearchView" />),
+  tab(paths.syncVrkPath, <TabPlaceholderPage index={3} name="SendDataView" />),
+  tab(paths.syncWPath, <TabPlaceholderPage index={3} name="SaveDataView" />),
+  tab(paths.ticketsPath, <TabPlaceholderPage index={4} name="TicketSearchView" />),
   record(paths.ticketPath, (tree, params) => {
     const ticket = findTicket(tree.get(TicketsStore).tickets, params.get("id"));
     return {

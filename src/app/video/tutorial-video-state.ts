@@ -1,5 +1,6 @@
 // `TutorialVideoViewState`: the playlist, the player and what the page shows of it (ready,
-// muted, volume, current video's metadata). Every player command goes through here.
+// muted, volume, current video's metadata). Every player command goes through here. A player
+// that never says it is ready counts as unreachable until the user asks to try again.
 
 import { action, makeObservable, observable, observableRef } from "mobx";
 
@@ -44,6 +45,10 @@ export class TutorialVideoViewState {
   /** 0 to 100. */
   volume = 100;
   videoInfo: VideoMetadata = emptyVideoMetadata;
+  /** The player did not get ready in time: its frame is broken or empty. */
+  playerUnreachable = false;
+  /** Counts the tries, so that a new try makes a new player. */
+  attempt = 0;
   private mounted = true;
 
   constructor(
@@ -58,6 +63,10 @@ export class TutorialVideoViewState {
       muted: observable,
       volume: observable,
       videoInfo: observableRef,
+      playerUnreachable: observable,
+      attempt: observable,
+      giveUpUnlessReady: action,
+      retry: action,
       attach: action,
       detach: action,
       onChange: action,
@@ -110,6 +119,17 @@ export class TutorialVideoViewState {
 
   onReady(): void {
     this.playerReady = true;
+    this.playerUnreachable = false;
+  }
+
+  /** The wait for the player is over: without its ready event it is taken as unreachable. */
+  giveUpUnlessReady(): void {
+    if (!this.playerReady) this.playerUnreachable = true;
+  }
+
+  retry(): void {
+    this.playerUnreachable = false;
+    this.attempt += 1;
   }
 
   private currentVideo(): string {

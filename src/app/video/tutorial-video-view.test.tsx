@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { FakeReachability } from "../../platform/network/fake";
 import { FakePlatformKind } from "../../platform/platform-kind/fake";
@@ -12,7 +12,11 @@ import { ProviderTree } from "../providers/provider-tree";
 import { AppNavigator } from "../routes/app-navigator";
 import { NavigatorContext, StackEntryKeyContext } from "../routes/route-context";
 import { readHelpSettings } from "../settings";
-import { TutorialVideoView, videoNeedsInternetText } from "./tutorial-video-view";
+import {
+  TutorialVideoView,
+  videoNeedsInternetText,
+  videoUnreachableText,
+} from "./tutorial-video-view";
 import { VideoServices } from "./video-services";
 
 afterEach(cleanup);
@@ -22,7 +26,9 @@ const settings = readHelpSettings({
   VITE_TUTORIAL_COMMON_VIDEO_ID: "common-tuto",
 });
 
-function mount(kind: PlatformKind = "ios", online: boolean | Error = true) {
+const readyTimeoutMs = 5_000;
+
+function mount(kind: PlatformKind = "ios", online: boolean | Error = true, over = false) {
   const players = new FakeVideoPlayerFactory();
   const tree = new ProviderTree().provideValue(
     VideoServices,
@@ -31,12 +37,17 @@ function mount(kind: PlatformKind = "ios", online: boolean | Error = true) {
       players,
       new FakeReachability(online),
       settings,
+      readyTimeoutMs,
     ),
   );
   const navigator = new AppNavigator(
-    [{ kind: "fixed", path: "/demo_video", page: null }],
-    "/demo_video",
+    [
+      { kind: "fixed", path: "/lines", page: null },
+      { kind: "fixed", path: "/demo_video", page: null },
+    ],
+    over ? "/lines" : "/demo_video",
   );
+  if (over) navigator.push("/demo_video");
   const view = render(
     <NavigatorContext.Provider value={navigator}>
       <StackEntryKeyContext.Provider value={navigator.top.key}>
@@ -133,6 +144,70 @@ describe("tutorial video page", () => {
     const { players } = mount("ios", false);
     expect(await screen.findByText(videoNeedsInternetText)).toBeTruthy();
     expect(players.players).toEqual([]);
+  });
+
+  it("offline, shows no dead controls and offers the way back", async () => {
+    const { navigator } = mount("ios", false, true);
+    expect(await screen.findByText(videoNeedsInternetText)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Lecture" })).toBeNull();
+    fireEvent.click(button("Retour"));
+    expect(navigator.depth).toBe(1);
+  });
+
+  describe("a player that never gets ready", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    async function mountUnreachable() {
+      vi.useFakeTimers();
+      const mounted = mount("ios", true, true);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(mounted.players.last).toBeDefined();
+      return mounted;
+    }
+
+    it("gives way to a French message, without controls, once the wait is over", async () => {
+      const { players, navigator } = await mountUnreachable();
+      const first = players.last;
+      act(() => {
+        vi.advanceTimersByTime(readyTimeoutMs - 1);
+      });
+      expect(screen.queryByText(videoUnreachableText)).toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(screen.getByText(videoUnreachableText)).toBeTruthy();
+      expect(screen.queryByRole("button", { name: "Lecture" })).toBeNull();
+      expect(first?.disposed).toBe(true);
+      fireEvent.click(button("Retour"));
+      expect(navigator.depth).toBe(1);
+    });
+
+    it("tries a new player on request, which may then get ready", async () => {
+      const { players } = await mountUnreachable();
+      act(() => {
+        vi.advanceTimersByTime(readyTimeoutMs);
+      });
+      fireEvent.click(button("Réessayer"));
+      expect(players.players).toHaveLength(2);
+      act(() => players.last?.becomeReady());
+      act(() => {
+        vi.advanceTimersByTime(readyTimeoutMs);
+      });
+      expect(screen.queryByText(videoUnreachableText)).toBeNull();
+      expect(button("Lecture").disabled).toBe(false);
+    });
+
+    it("stays when the player got ready in time", async () => {
+      const { players } = await mountUnreachable();
+      act(() => players.last?.becomeReady());
+      act(() => {
+        vi.advanceTimersByTime(readyTimeoutMs * 2);
+      });
+      expect(screen.queryByText(videoUnreachableText)).toBeNull();
+      expect(button("Lecture").disabled).toBe(false);
+    });
   });
 
   it("restores free rotation when full screen ends", async () => {

@@ -1,6 +1,7 @@
 // `TutorialVideoView`: the tutorial videos in the embedded player, with previous, play/pause,
 // mute, full screen, next and the volume; all disabled until the player is ready. The video
-// pauses when the page leaves the screen, and offline the page says the videos need internet.
+// pauses when the page leaves the screen. Offline, or when the player never gets ready, the
+// page says so in place of the player and its controls, with a way back.
 
 import FullscreenIcon from "@mui/icons-material/Fullscreen";
 import PauseIcon from "@mui/icons-material/Pause";
@@ -9,11 +10,12 @@ import SkipNextIcon from "@mui/icons-material/SkipNext";
 import SkipPreviousIcon from "@mui/icons-material/SkipPrevious";
 import VolumeOffIcon from "@mui/icons-material/VolumeOff";
 import VolumeUpIcon from "@mui/icons-material/VolumeUp";
-import { Box, IconButton, Slider, Typography } from "@mui/material";
+import { Box, Button, IconButton, Slider, Typography } from "@mui/material";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useRef, useState } from "react";
 
+import type { Reachability } from "../../platform/network/port";
 import { DrawerAppBar } from "../drawer/drawer-app-bar";
 import { useProvided } from "../providers/provider-context";
 import { NavigatorContext, StackEntryKeyContext } from "../routes/route-context";
@@ -23,14 +25,16 @@ import { VideoServices } from "./video-services";
 
 export const videoNeedsInternetText =
   "Les vidéos nécessitent une connexion internet. Connectez-vous pour les regarder.";
+export const videoUnreachableText =
+  "Impossible de charger la vidéo. Les vidéos nécessitent une connexion internet.";
 
 /** Whether the internet answers, checked on entry and again when the browser's link changes. */
-function useOnline(check: () => Promise<boolean>): boolean | undefined {
+function useOnline(reachability: Reachability): boolean | undefined {
   const [online, setOnline] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
     const recheck = () => {
-      check().then(
+      reachability.isInternetReachable().then(
         (answer) => live && setOnline(answer),
         // A host that cannot tell gets the player, which shows its own error if need be.
         () => live && setOnline(true),
@@ -44,7 +48,7 @@ function useOnline(check: () => Promise<boolean>): boolean | undefined {
       window.removeEventListener("online", recheck);
       window.removeEventListener("offline", recheck);
     };
-  }, [check]);
+  }, [reachability]);
   return online;
 }
 
@@ -88,7 +92,10 @@ const PlayerFrame = observer(function PlayerFrame({
       state.events,
     );
     const release = state.attach(player);
+    // A frame that cannot reach the player shows the browser's error page and never answers.
+    const timer = setTimeout(() => state.giveUpUnlessReady(), services.readyTimeoutMs);
     return () => {
+      clearTimeout(timer);
       player.pause();
       release();
     };
@@ -181,7 +188,52 @@ const Controls = observer(function Controls({ state }: { readonly state: Tutoria
   );
 });
 
-export function TutorialVideoView() {
+/** Stands in for the player and its controls when there is no video to show. */
+function NoVideoPanel({ text, onRetry }: { readonly text: string; readonly onRetry?: () => void }) {
+  const navigator = useContext(NavigatorContext);
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 2,
+        padding: 3,
+        textAlign: "center",
+      }}
+    >
+      <Box
+        role="status"
+        sx={{
+          width: "100%",
+          aspectRatio: "16 / 9",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: 2,
+          borderRadius: 1,
+          bgcolor: "action.hover",
+        }}
+      >
+        <Typography>{text}</Typography>
+      </Box>
+      <Box sx={{ display: "flex", gap: 2 }}>
+        {navigator !== null && navigator.depth > 1 && (
+          <Button variant="outlined" color="inherit" onClick={() => navigator.pop()}>
+            Retour
+          </Button>
+        )}
+        {onRetry !== undefined && (
+          <Button variant="contained" onClick={onRetry}>
+            Réessayer
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export const TutorialVideoView = observer(function TutorialVideoView() {
   const services = useProvided(VideoServices);
   const [state] = useState(
     () =>
@@ -190,7 +242,7 @@ export function TutorialVideoView() {
         () => services.players.allowAllOrientations(),
       ),
   );
-  const online = useOnline(() => services.reachability.isInternetReachable());
+  const online = useOnline(services.reachability);
   usePauseWhenLeft(state);
   useEffect(() => () => state.end(), [state]);
 
@@ -202,27 +254,20 @@ export function TutorialVideoView() {
       <DrawerAppBar title="Tutos" />
       <Box sx={{ flex: 1, overflowY: "auto" }}>
         {online === false ? (
-          <Box
-            role="status"
-            sx={{
-              aspectRatio: "16 / 9",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              padding: 3,
-              textAlign: "center",
-              background: "#ECEFF1",
-            }}
-          >
-            <Typography>{videoNeedsInternetText}</Typography>
-          </Box>
-        ) : online === true ? (
-          <PlayerFrame state={state} services={services} />
+          <NoVideoPanel text={videoNeedsInternetText} />
+        ) : state.playerUnreachable ? (
+          <NoVideoPanel text={videoUnreachableText} onRetry={() => state.retry()} />
         ) : (
-          <Box sx={{ aspectRatio: "16 / 9", background: "#000" }} />
+          <>
+            {online === true ? (
+              <PlayerFrame key={state.attempt} state={state} services={services} />
+            ) : (
+              <Box sx={{ aspectRatio: "16 / 9", background: "#000" }} />
+            )}
+            <Controls state={state} />
+          </>
         )}
-        <Controls state={state} />
       </Box>
     </Box>
   );
-}
+});

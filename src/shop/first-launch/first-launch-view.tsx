@@ -1,7 +1,7 @@
 // `FirstLaunchView`: the sign-up page of a device with no stored id. It asks for the address,
 // runs the sign-up and hands the stored id to the start-up chain; a failure reopens it with a
 // red message and the address typed before.
-import { Box, Button, CircularProgress, TextField, Typography } from "@mui/material";
+import { Box, CircularProgress, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 
 import { AppEnvironment } from "../../app/app-environment";
@@ -9,6 +9,7 @@ import { useProvided } from "../../app/providers/provider-context";
 import { useNavigator } from "../../app/routes/route-context";
 import { firstInitRoutePath, linesPath } from "../../app/routes/route-paths";
 import { useFinishFirstLaunch, type FinishFirstLaunch } from "../../app/startup/app-root";
+import { OkButton } from "../../app/ui/keypad/ok-buttons";
 import { useToastHost } from "../../app/ui/toasts/toast-layer";
 import { launchUrlOrThrow } from "../../platform/url-launcher/launch-url";
 import { log } from "../../records/log";
@@ -189,14 +190,7 @@ export function FirstLaunchView({ message }: { readonly message: string }) {
           {privacyUrl}
         </Typography>
       </Box>
-      <Button
-        variant="contained"
-        aria-label="valider"
-        disabled={!isValidEmail(address)}
-        onClick={submit}
-      >
-        OK
-      </Button>
+      <OkButton label="OK" tooltip="valider" onPress={isValidEmail(address) ? submit : undefined} />
     </Box>
   );
 }

@@ -8,7 +8,12 @@ import type { Preferences } from "../../platform/preferences/port";
 import type { Shop } from "../../records/shop";
 import type { ShopStore } from "../shop-store";
 import { adminPasswordHashLine } from "./admin-password";
-import { changeShopUuid, wrongPasswordMessage, wrongUuidMessage } from "./change-shop-uuid";
+import {
+  changeShopUuid,
+  emptyPasswordMessage,
+  wrongPasswordMessage,
+  wrongUuidMessage,
+} from "./change-shop-uuid";
 
 /** The message of the dialog on top, once it is open. */
 async function nextMessage(host: DialogHost, count: number): Promise<string> {
@@ -35,10 +40,29 @@ async function attempt(typed: string) {
 }
 
 describe("changeShopUuid's password step", () => {
-  it("stops on a wrong password with its message", async () => {
-    const { host, change } = await attempt("abce");
-    expect(await nextMessage(host, 2)).toBe(wrongPasswordMessage);
+  it.each([
+    ["a wrong password", "abce", wrongPasswordMessage],
+    ["a password with a trailing blank", "abcd ", wrongPasswordMessage],
+    ["an empty password", "", emptyPasswordMessage],
+  ])("stops on %s with its message", async (_case, typed, message) => {
+    const { host, change } = await attempt(typed);
+    expect(await nextMessage(host, 2)).toBe(message);
     expect(await change).toBeNull();
+  });
+
+  it("stops quietly when the password dialog is cancelled", async () => {
+    const line = await adminPasswordHashLine("abcd", 1000);
+    const host = new DialogHost();
+    const adminPasswordHash = readAdminPasswordHash({
+      [adminPasswordHashName]: line.slice(line.indexOf("=") + 1),
+    });
+    const change = changeShopUuid(
+      { host, shops: unused, environment: unused, preferences: unused, adminPasswordHash },
+      unused,
+    );
+    host.entries[0]?.close();
+    expect(await change).toBeNull();
+    expect(host.openCount).toBe(0);
   });
 
   it("goes on to the uuid with the right one", async () => {

@@ -1,6 +1,7 @@
 // The change of the shop uuid (mode "vrk"): the administrator password, then the new id, stored
 // as the device id, in the shop record and in `AppEnvironment`. Nothing changes before the id
-// is stored; a cancel stops quietly, an empty or unstorable id stops with a message.
+// is stored; a cancel stops quietly, an empty password, a wrong one or an empty or unstorable
+// id stops with a message.
 import { Button, DialogActions, DialogContent, TextField } from "@mui/material";
 import { useState } from "react";
 
@@ -17,6 +18,7 @@ import { saveUniqueId } from "../device-unique-id";
 import type { ShopStore } from "../shop-store";
 import { isAdminPassword } from "./admin-password";
 
+export const emptyPasswordMessage = "erreur de saisie";
 export const wrongPasswordMessage = "mot de passe incorrect";
 export const wrongUuidMessage = "nouveau uuid incorrect";
 export const uuidNotStoredMessage = "Le nouvel uuid n'a pas pu être enregistré sur l'appareil";
@@ -82,6 +84,11 @@ export async function changeShopUuid(
 ): Promise<Shop | null> {
   const password = await deps.host.show<string>(() => <AdminPasswordDialog />);
   if (password === undefined) return null;
+  // Said on screen rather than only reported: an empty answer is a slip the user can correct.
+  if (password === "") {
+    void infoDialog(emptyPasswordMessage, deps.host);
+    return null;
+  }
   if (!(await isAdminPassword(password, deps.adminPasswordHash))) {
     void infoDialog(wrongPasswordMessage, deps.host);
     return null;

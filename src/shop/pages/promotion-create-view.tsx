@@ -15,6 +15,7 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
+import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import { useProvided } from "../../app/providers/provider-context";
@@ -40,14 +41,18 @@ import {
 } from "./promotion-rules";
 import { pickDateRange, type DateRange } from "./promotion-range-dialog";
 
-export function PromotionCreateView() {
-  const givenShop = useRouteRecord(Shop);
+export const PromotionCreateView = observer(function PromotionCreateView() {
+  const routeShop = useRouteRecord(Shop);
   const navigator = useNavigator();
   const host = useDialogHost();
   const shops = useProvided(ShopStore);
+  // The store's shop, not the copy taken when the page was pushed.
+  const givenShop = shops.shop[0] ?? routeShop;
   const [range, setRange] = useState<DateRange | null>(null);
   const [percent, setPercent] = useState("");
-  const [percentError, setPercentError] = useState<string | undefined>(undefined);
+  // Once a save was refused, the field's message follows what is typed.
+  const [checked, setChecked] = useState(false);
+  const percentError = checked ? validatePercent(percent) : undefined;
   const [busy, setBusy] = useState(false);
   const isSet = isPromotionSet(givenShop);
 
@@ -67,9 +72,8 @@ export function PromotionCreateView() {
   const savePromotion = async () => {
     if (busy) return;
     if (!isSet) {
-      const message = validatePercent(percent);
-      setPercentError(message);
-      if (message !== undefined) return;
+      setChecked(true);
+      if (validatePercent(percent) !== undefined) return;
     }
     if (isLockedNow()) {
       void infoDialog(lockedShopMessage, host);
@@ -185,4 +189,4 @@ export function PromotionCreateView() {
       </Fab>
     </Box>
   );
-}
+});

@@ -1,7 +1,8 @@
 // `ShopView`, the page "Magasin": the shop record, its manager and promotion, and in mode "vrk"
 // or for a supervised shop its ids, flags and last server check. Every change goes through
 // `ShopStore.updateShop`; a failure is shown and leaves the page's values as they were.
-// The two server downloads come with the data exchange pages.
+// The two server downloads come with the data exchange pages. The page observes the store:
+// a copy of it left under a later page shows the current shop when it comes back.
 import BadgeIcon from "@mui/icons-material/Badge";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import CloudIcon from "@mui/icons-material/Cloud";
@@ -32,6 +33,7 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
+import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
 
 import { AppEnvironment } from "../../app/app-environment";
@@ -70,23 +72,23 @@ function Line({ icon, label, value }: { icon: ReactNode; label: string; value?: 
   );
 }
 
-export function ShopView() {
+export const ShopView = observer(function ShopView() {
   const givenShop = useRouteRecord(Shop);
   const navigator = useNavigator();
   const host = useDialogHost();
   const environment = useProvided(AppEnvironment);
   const shops = useProvided(ShopStore);
   const services = useProvided(ShopPageServices);
-  const [pageShop, setPageShop] = useState(givenShop);
-  const [reachable, setReachable] = useState<boolean | null>(givenShop.serverStatus);
+  // Every change of the shop goes through `updateShop`, which puts the stored record first.
+  const pageShop = shops.shop[0] ?? givenShop;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [deviceId, setDeviceId] = useState(environment.uniqueId);
+  const deviceId = environment.uniqueId;
 
   const vrk = environment.appMode === "vrk";
   const locked = pageShop.isLocked === true;
   const now = RecordDate.now();
   const mail = pageShop.mail ?? "";
-  const mailUnique = givenShop.mailUnique ?? "";
+  const mailUnique = pageShop.mailUnique ?? "";
 
   const refreshShopServerStatus = async () => {
     const online = await checkNetworkOrWarn(services.reachability, (text) => {
@@ -104,8 +106,6 @@ export function ShopView() {
         serverStatusUpdateDate: RecordDate.now(),
       });
       await shops.updateShop(checked);
-      setPageShop(checked);
-      setReachable(answer);
     } catch (error) {
       void infoDialog(errorText(error), host);
     }
@@ -113,13 +113,10 @@ export function ShopView() {
 
   const runUuidChange = async () => {
     try {
-      const stored = await changeShopUuid(
+      await changeShopUuid(
         { host, shops, environment, preferences: services.preferences, adminPasswordHash },
         pageShop,
       );
-      if (stored === null) return;
-      setPageShop(pageShop.copyWith({ uuid: stored.uuid }));
-      setDeviceId(environment.uniqueId);
     } catch (error) {
       void infoDialog(errorText(error), host);
     }
@@ -252,7 +249,11 @@ export function ShopView() {
               value={String(pageShop.status === true)}
             />
             <InfoRow
-              icon={<CloudIcon sx={{ color: reachable === true ? serverGreen : "grey.500" }} />}
+              icon={
+                <CloudIcon
+                  sx={{ color: pageShop.serverStatus === true ? serverGreen : "grey.500" }}
+                />
+              }
               label={<Typography>serveur ok : </Typography>}
               value={
                 <Typography
@@ -297,4 +298,4 @@ export function ShopView() {
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </Box>
   );
-}
+});
