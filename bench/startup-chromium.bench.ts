@@ -1,6 +1,8 @@
 // Start-up of the built app in Chromium over 100,000 tickets, 2,000 lines and 1,000 contacts
 // already in the origin's private file system: time to the home page beside reading and
 // parsing the same files raw in the same browser, and the longest main-thread tasks meanwhile.
+// Then a new device's first screen (the sign-up page) from a cold load in a fresh profile, with
+// the compressed bytes it fetched, and again once the service worker controls the page.
 import { chromium, type Page } from "@playwright/test";
 import { cp, mkdtemp, readdir, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -36,6 +38,8 @@ const lineCount = 2_000;
 const contactCount = 1_000;
 const runs = 3;
 const deviceId = "bench@exemple.test_1";
+const signUpTitle = "Veuillez saisir votre adresse mail";
+const chromiumArgs = ["--disable-gpu", "--no-first-run", "--disable-background-networking"];
 
 export async function generateStartupFiles(dir: string): Promise<void> {
   const fs = new NodeFileSystem();
@@ -129,6 +133,64 @@ function rawRead(page: Page, names: readonly string[]): Promise<number> {
   }, names);
 }
 
+interface FirstScreen {
+  readonly coldMs: number;
+  readonly workerMs: number;
+  /** Script and style bytes the cold load fetched, as sent (compressed) and decoded. */
+  readonly sentBytes: number;
+  readonly decodedBytes: number;
+  readonly files: number;
+}
+
+/** Time to the page's first screen, from the navigation's start. */
+async function timeToSignUp(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.getByRole("heading", { name: signUpTitle }).waitFor({ timeout: 60_000 });
+  return page.evaluate(() => performance.now());
+}
+
+/** A new device's first screen in a fresh profile: cold, then under the service worker. */
+async function firstScreen(work: string, url: string): Promise<FirstScreen> {
+  // A new profile folder: no HTTP cache, no service worker, no preferences.
+  const profile = await mkdtemp(join(work, "profile-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium() ?? DEBIAN_CHROMIUM,
+    args: chromiumArgs,
+  });
+  try {
+    const cold = await context.newPage();
+    const coldMs = await timeToSignUp(cold, url);
+    const fetched = await cold.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry): entry is PerformanceResourceTiming => /\.(js|css)(\?|$)/.test(entry.name))
+        .filter((entry) => !entry.name.includes("/bench-files/"))
+        .map((entry) => ({ sent: entry.encodedBodySize, decoded: entry.decodedBodySize })),
+    );
+    const activated = await cold.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return registration.active !== null;
+    });
+    if (!activated) throw new Error("the service worker never activated");
+    await cold.close();
+    const warm = await context.newPage();
+    const workerMs = await timeToSignUp(warm, url);
+    const controlled = await warm.evaluate(() => navigator.serviceWorker.controller !== null);
+    if (!controlled) throw new Error("the second load was not served by the service worker");
+    await warm.close();
+    return {
+      coldMs,
+      workerMs,
+      sentBytes: fetched.reduce((sum, file) => sum + file.sent, 0),
+      decodedBytes: fetched.reduce((sum, file) => sum + file.decoded, 0),
+      files: fetched.length,
+    };
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
@@ -149,7 +211,7 @@ export default defineBench({
       const server = await startStaticServer({ root: site, host: "127.0.0.1", port: 0 });
       const browser = await chromium.launch({
         executablePath: findChromium() ?? DEBIAN_CHROMIUM,
-        args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+        args: chromiumArgs,
       });
       try {
         const context = await browser.newContext();
@@ -200,6 +262,19 @@ export default defineBench({
           console.log(
             `run ${i + 1}: longest main-thread tasks ${tasks.map((t) => `${t.toFixed(0)} ms`).join(", ")} (goal: under 50 ms outside the tickets load)`,
           );
+
+        const screens: FirstScreen[] = [];
+        for (let i = 0; i < runs; i += 1) screens.push(await firstScreen(work, server.url));
+        const coldMs = median(screens.map((screen) => screen.coldMs));
+        const workerMs = median(screens.map((screen) => screen.workerMs));
+        const [sample] = screens;
+        if (sample === undefined) throw new Error("no first-screen run");
+        console.log(
+          `first screen, cold (fresh profile): ${coldMs.toFixed(0)} ms (median of ${runs}), ${sample.files} script and style files, ${(sample.sentBytes / 1024).toFixed(1)} kB sent for ${(sample.decodedBytes / 1024).toFixed(1)} kB (${(sample.decodedBytes / Math.max(sample.sentBytes, 1)).toFixed(2)}x compression)`,
+        );
+        console.log(
+          `first screen, service worker:       ${workerMs.toFixed(0)} ms (median of ${runs}), ${(workerMs / coldMs).toFixed(2)}x cold`,
+        );
       } finally {
         await browser.close();
         await server.close();

@@ -3,33 +3,51 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningStaticServer } from "./static-server";
-import { contentTypeFor, resolveInside, startStaticServer } from "./static-server";
+import {
+  acceptsGzip,
+  contentTypeFor,
+  isCompressible,
+  resolveInside,
+  startStaticServer,
+} from "./static-server";
 
 const SECRET = "outside-secret";
 const INDEX = "<!doctype html><title>index</title>";
+const BIG = Array.from({ length: 2000 }, (_, i) => `export const v${i} = "é${i}";`).join("\n");
+const FONT = Buffer.from(Array.from({ length: 3000 }, (_, i) => (i * 7919) % 256));
+const GZIP = { "accept-encoding": "gzip, deflate, br" };
 
 interface Reply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  raw: Buffer;
 }
 
 /** Sends the target exactly as written: fetch() would normalise "..", hiding the attack. */
-function get(base: string, target: string, method = "GET"): Promise<Reply> {
+function get(
+  base: string,
+  target: string,
+  method = "GET",
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = request({ host: hostname, port, path: target, method }, (res) => {
+    const req = request({ host: hostname, port, path: target, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
-      res.on("end", () =>
+      res.on("end", () => {
+        const raw = Buffer.concat(chunks);
         resolve({
           status: res.statusCode ?? 0,
           headers: res.headers,
-          body: Buffer.concat(chunks).toString("utf8"),
-        }),
-      );
+          body: raw.toString("utf8"),
+          raw,
+        });
+      });
       res.on("error", reject);
     });
     req.on("error", reject);
@@ -50,6 +68,33 @@ describe("contentTypeFor", () => {
     ["README", "application/octet-stream"],
   ])("%s is sent as %s", (name, type) => {
     expect(contentTypeFor(name)).toBe(type);
+  });
+});
+
+describe("acceptsGzip", () => {
+  it.each<[string | undefined, boolean]>([
+    [undefined, false],
+    ["", false],
+    ["identity", false],
+    ["gzip", true],
+    ["GZIP", true],
+    ["gzip, deflate, br, zstd", true],
+    ["br;q=1.0, gzip;q=0.8", true],
+    ["gzip;q=0", false],
+    ["gzip;q=0.000", false],
+    ["*", true],
+    ["*;q=0", false],
+    ["*, gzip;q=0", false],
+    ["x-gzip", true],
+  ])("%j allows gzip: %s", (header, expected) => {
+    expect(acceptsGzip(header)).toBe(expected);
+  });
+
+  it("compresses text and scripts, not fonts or images", () => {
+    for (const name of ["a.html", "a.js", "a.css", "a.json", "a.svg", "a.wasm", "a.webmanifest"])
+      expect(isCompressible(contentTypeFor(name)), name).toBe(true);
+    for (const name of ["a.woff2", "a.png", "a.mp3", "a.bin"])
+      expect(isCompressible(contentTypeFor(name)), name).toBe(false);
   });
 });
 
@@ -111,6 +156,8 @@ describe("startStaticServer", () => {
     await mkdir(path.join(dist, "assets"), { recursive: true });
     await writeFile(path.join(dist, "index.html"), INDEX);
     await writeFile(path.join(dist, "assets", "app-1234.js"), "console.log(1);");
+    await writeFile(path.join(dist, "assets", "big-5678.js"), BIG);
+    await writeFile(path.join(dist, "assets", "font-9.woff2"), FONT);
     await writeFile(path.join(dist, "engine.wasm"), Buffer.from([0, 97, 115, 109]));
     await writeFile(path.join(work, "secret.txt"), SECRET);
     await symlink(path.join(work, "secret.txt"), path.join(dist, "link.txt"));
@@ -175,5 +222,80 @@ describe("startStaticServer", () => {
     const post = await get(running.url, "/", "POST");
     expect(post.status).toBe(405);
     expect(post.headers.allow).toBe("GET, HEAD");
+  });
+
+  it("sends gzip only when the request allows it, with the same bytes once decoded", async () => {
+    const plain = await get(running.url, "/assets/big-5678.js");
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.headers.vary).toBe("Accept-Encoding");
+    expect(plain.body).toBe(BIG);
+    expect(plain.headers["content-length"]).toBe(String(Buffer.byteLength(BIG)));
+
+    const refused = await get(running.url, "/assets/big-5678.js", "GET", {
+      "accept-encoding": "gzip;q=0, identity",
+    });
+    expect(refused.headers["content-encoding"]).toBeUndefined();
+    expect(refused.body).toBe(BIG);
+
+    for (const attempt of [1, 2]) {
+      const packed = await get(running.url, "/assets/big-5678.js", "GET", GZIP);
+      expect(packed.headers["content-encoding"], `attempt ${attempt}`).toBe("gzip");
+      expect(packed.headers.vary).toBe("Accept-Encoding");
+      expect(packed.headers["content-type"]).toBe("text/javascript; charset=utf-8");
+      expect(packed.headers["content-length"]).toBe(String(packed.raw.length));
+      expect(packed.raw.length).toBeLessThan(Buffer.byteLength(BIG) / 3);
+      expect(gunzipSync(packed.raw).toString("utf8")).toBe(BIG);
+      expect(packed.headers.etag).not.toBe(plain.headers.etag);
+    }
+
+    const head = await get(running.url, "/assets/big-5678.js", "HEAD", GZIP);
+    const packed = await get(running.url, "/assets/big-5678.js", "GET", GZIP);
+    expect(head.body).toBe("");
+    expect(head.headers["content-encoding"]).toBe("gzip");
+    expect(head.headers["content-length"]).toBe(String(packed.raw.length));
+  });
+
+  it("serves app routes gzipped as index.html and leaves binary files alone", async () => {
+    const route = await get(running.url, "/tickets/12", "GET", GZIP);
+    expect(route.headers["content-encoding"]).toBe("gzip");
+    expect(gunzipSync(route.raw).toString("utf8")).toBe(INDEX);
+
+    const font = await get(running.url, "/assets/font-9.woff2", "GET", GZIP);
+    expect(font.headers["content-encoding"]).toBeUndefined();
+    expect(font.headers.vary).toBeUndefined();
+    expect(font.raw.equals(FONT)).toBe(true);
+  });
+
+  it("answers 304 to a matching If-None-Match, per encoding", async () => {
+    const plain = await get(running.url, "/assets/big-5678.js");
+    const packed = await get(running.url, "/assets/big-5678.js", "GET", GZIP);
+    const plainTag = String(plain.headers.etag);
+    const packedTag = String(packed.headers.etag);
+    expect(plainTag).toMatch(/^"[^"]+"$/);
+
+    const cases: [Record<string, string>, number][] = [
+      [{ "if-none-match": plainTag }, 304],
+      [{ "if-none-match": packedTag }, 200],
+      [{ ...GZIP, "if-none-match": packedTag }, 304],
+      [{ ...GZIP, "if-none-match": `W/${packedTag}` }, 304],
+      [{ ...GZIP, "if-none-match": plainTag }, 200],
+      [{ "if-none-match": `"other", ${plainTag}` }, 304],
+    ];
+    for (const [headers, status] of cases) {
+      const reply = await get(running.url, "/assets/big-5678.js", "GET", headers);
+      expect(reply.status, JSON.stringify(headers)).toBe(status);
+      if (status === 304) expect(reply.raw.length).toBe(0);
+    }
+  });
+
+  it("compresses a file again once it changes", async () => {
+    const file = path.join(work, "dist", "changing.txt");
+    await writeFile(file, "first version ".repeat(50));
+    const before = await get(running.url, "/changing.txt", "GET", GZIP);
+    await writeFile(file, "second version, longer ".repeat(50));
+    const after = await get(running.url, "/changing.txt", "GET", GZIP);
+    expect(gunzipSync(before.raw).toString()).toBe("first version ".repeat(50));
+    expect(gunzipSync(after.raw).toString()).toBe("second version, longer ".repeat(50));
+    expect(after.headers.etag).not.toBe(before.headers.etag);
   });
 });

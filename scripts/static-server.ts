@@ -1,11 +1,16 @@
 // Serves a built app folder over HTTP on loopback. A request can only ever read files inside that
-// folder (after decoding and following links); unknown routes fall back to index.html.
+// folder (after decoding and following links); unknown routes fall back to index.html. Text files
+// go out gzipped to clients that accept it, compressed once per file version and kept in memory.
 import { createReadStream } from "node:fs";
-import { realpath, stat } from "node:fs/promises";
+import { readFile, realpath, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { promisify } from "node:util";
+import { gzip } from "node:zlib";
+
+const gzipAsync = promisify(gzip);
 
 const contentTypes: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
@@ -39,6 +44,77 @@ const contentTypes: Readonly<Record<string, string>> = {
 /** The Content-Type for a file name; unknown kinds are sent as opaque bytes. */
 export function contentTypeFor(fileName: string): string {
   return contentTypes[path.extname(fileName).toLowerCase()] ?? "application/octet-stream";
+}
+
+// Fonts, images and audio are compressed already; gzip would only cost time.
+const compressibleTypes =
+  /^(text\/|application\/(json|javascript|manifest\+json|xml|wasm)|image\/svg\+xml)/;
+
+/** Whether a file of this Content-Type is worth gzipping. */
+export function isCompressible(contentType: string): boolean {
+  return compressibleTypes.test(contentType);
+}
+
+/**
+ * Whether an Accept-Encoding header allows gzip: named, or covered by "*", with a non-zero q.
+ * A missing header means identity only, as browsers always send one.
+ */
+export function acceptsGzip(header: string | undefined): boolean {
+  if (header === undefined) return false;
+  const weights = new Map<string, number>();
+  for (const part of header.split(",")) {
+    const [name = "", ...params] = part.split(";").map((piece) => piece.trim());
+    if (name === "") continue;
+    const q = params.find((param) => /^q=/i.test(param));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name.toLowerCase(), Number.isFinite(weight) ? weight : 0);
+  }
+  const weight = weights.get("gzip") ?? weights.get("x-gzip") ?? weights.get("*") ?? 0;
+  return weight > 0;
+}
+
+interface Compressed {
+  readonly version: string;
+  readonly body: Buffer;
+}
+
+/** Gzipped bodies by file, each valid for one version (size and mtime) of its file. */
+class GzipCache {
+  private readonly entries = new Map<string, Compressed>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  async get(file: string, version: string): Promise<Buffer> {
+    const hit = this.entries.get(file);
+    if (hit?.version === version) return hit.body;
+    const body = await gzipAsync(await readFile(file));
+    this.remove(file);
+    if (body.length <= this.maxBytes) {
+      // Least recently stored goes first: Map keeps insertion order.
+      for (const [old] of this.entries) {
+        if (this.bytes + body.length <= this.maxBytes) break;
+        this.remove(old);
+      }
+      this.entries.set(file, { version, body });
+      this.bytes += body.length;
+    }
+    return body;
+  }
+
+  private remove(file: string) {
+    const old = this.entries.get(file);
+    if (old === undefined) return;
+    this.bytes -= old.body.length;
+    this.entries.delete(file);
+  }
+}
+
+/** Whether an If-None-Match header names this ETag (or "*"). */
+function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, "");
+  return header.split(",").some((tag) => tag.trim() === "*" || bare(tag) === bare(etag));
 }
 
 /**
@@ -95,8 +171,9 @@ export async function startStaticServer(
   if (!(await stat(index)).isFile()) {
     throw new Error(`${index} is not a file`);
   }
+  const cache = new GzipCache(64 * 1024 * 1024);
   const server = createServer((request, response) => {
-    handle(realRoot, request, response).catch((error: unknown) => {
+    handle(realRoot, cache, request, response).catch((error: unknown) => {
       console.error("static server:", error);
       if (!response.headersSent) send(response, 500, "Internal server error");
       else response.destroy();
@@ -122,7 +199,12 @@ export async function startStaticServer(
   };
 }
 
-async function handle(root: string, request: IncomingMessage, response: ServerResponse) {
+async function handle(
+  root: string,
+  cache: GzipCache,
+  request: IncomingMessage,
+  response: ServerResponse,
+) {
   if (request.method !== "GET" && request.method !== "HEAD") {
     response.setHeader("Allow", "GET, HEAD");
     send(response, 405, "Method not allowed");
@@ -141,16 +223,35 @@ async function handle(root: string, request: IncomingMessage, response: ServerRe
     send(response, 404, "Not found");
     return;
   }
-  const { size } = await stat(file);
-  response.statusCode = 200;
-  response.setHeader("Content-Type", contentTypeFor(file));
-  response.setHeader("Content-Length", size);
+  const { size, mtimeMs } = await stat(file);
+  const contentType = contentTypeFor(file);
+  const compressible = isCompressible(contentType);
+  const gzipped = compressible && acceptsGzip(request.headers["accept-encoding"]);
+  const version = `${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}`;
+  // Each encoding is its own representation, so it has its own ETag.
+  const etag = gzipped ? `"${version}-gz"` : `"${version}"`;
+  const body = gzipped ? await cache.get(file, version) : null;
+  response.setHeader("Content-Type", contentType);
   response.setHeader("X-Content-Type-Options", "nosniff");
   // Vite names files under assets/ after their content; everything else may change on a rebuild.
   const hashed = file.startsWith(path.join(root, "assets") + path.sep);
   response.setHeader("Cache-Control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
+  response.setHeader("ETag", etag);
+  if (compressible) response.setHeader("Vary", "Accept-Encoding");
+  if (matchesEtag(request.headers["if-none-match"], etag)) {
+    response.statusCode = 304;
+    response.end();
+    return;
+  }
+  response.statusCode = 200;
+  if (body !== null) response.setHeader("Content-Encoding", "gzip");
+  response.setHeader("Content-Length", body?.length ?? size);
   if (request.method === "HEAD") {
     response.end();
+    return;
+  }
+  if (body !== null) {
+    response.end(body);
     return;
   }
   const stream = createReadStream(file);

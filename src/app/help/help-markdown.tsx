@@ -8,9 +8,9 @@ import Markdown, { type Components } from "react-markdown";
 
 import { launchUrlOrThrow } from "../../platform/url-launcher/launch-url";
 import type { UrlLauncher } from "../../platform/url-launcher/port";
-import { headingId, linkTarget } from "./markdown-links";
+import { headingId, launchFailedText, linkTarget } from "./markdown-links";
 
-export const launchFailedText = (address: string) => `Impossible d'ouvrir ${address}`;
+export { launchFailedText };
 
 function plainText(node: ReactNode): string {
   return Children.toArray(node)

@@ -46,3 +46,6 @@ export function fillTemplate(text: string, values: Readonly<Record<string, strin
       : escapeMarkdown(value);
   });
 }
+
+// Kept apart from the Markdown viewer so that the support sheet does not load it.
+export const launchFailedText = (address: string) => `Impossible d'ouvrir ${address}`;

@@ -11,7 +11,7 @@ import { useProvided } from "../providers/provider-context";
 import { bodyFont } from "../theme";
 import { useDialogHost } from "../ui/dialogs/dialog-layer";
 import { infoDialog } from "../ui/dialogs/message-dialogs";
-import { launchFailedText } from "./help-markdown";
+import { launchFailedText } from "./markdown-links";
 import { HelpServices } from "./help-services";
 import {
   callSupport,

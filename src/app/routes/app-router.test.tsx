@@ -148,7 +148,7 @@ describe("AppRouter", () => {
   it("opens a drawer entry over the tab page and pops it on back", async () => {
     const { back } = await renderApp();
     openDrawerEntry("Opérations spéciales");
-    expect(visiblePage()).toBe("SpecialOperationsView");
+    await vi.waitFor(() => expect(visiblePage()).toBe("SpecialOperationsView"));
     act(() => back.press());
     expect(title()).toBe("Articles");
     expect(screen.queryByText("Quitter l'application ?")).toBeNull();
@@ -157,6 +157,7 @@ describe("AppRouter", () => {
   it("leaves one catalogue after an erase: back from it asks to quit", async () => {
     const { back, articles } = await renderApp();
     openDrawerEntry("Opérations spéciales");
+    await vi.waitFor(() => expect(visiblePage()).toBe("SpecialOperationsView"));
     fireEvent.click(pageButton("effacer tout les articles du catalogue"));
     fireEvent.click(await screen.findByRole("button", { name: "Valider" }));
     await vi.waitFor(() => expect(title()).toBe("Articles"));
@@ -169,9 +170,9 @@ describe("AppRouter", () => {
   it("shows the stored promotion on the shop page left beneath the promotion page", async () => {
     const { back, shops } = await renderApp();
     openDrawerEntry("Info magasin");
-    expect(visiblePage()).toBe("ShopView");
+    await vi.waitFor(() => expect(visiblePage()).toBe("ShopView"));
     fireEvent.click(pageButton("Définir une promotion"));
-    expect(visiblePage()).toBe("PromotionCreateView");
+    await vi.waitFor(() => expect(visiblePage()).toBe("PromotionCreateView"));
     const field = screen.getByLabelText("Promotion en %");
     fireEvent.change(field, { target: { value: "10" } });
     fireEvent.click(pageButton("OK"));
@@ -229,7 +230,7 @@ describe("PromotionCreateView's percentage field", () => {
   it("shows its message after a refused save and follows the typed value", async () => {
     const { shops } = await renderApp();
     act(() => pushFromTest("/promo_create/0"));
-    expect(visiblePage()).toBe("PromotionCreateView");
+    await vi.waitFor(() => expect(visiblePage()).toBe("PromotionCreateView"));
     const field = screen.getByLabelText("Promotion en %");
     const message = () =>
       field.closest(".MuiFormControl-root")?.querySelector(".MuiFormHelperText-root")?.textContent;

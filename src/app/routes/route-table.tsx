@@ -7,25 +7,15 @@ import type { ReactNode } from "react";
 import { ArticlesStore } from "../../catalogue/articles-store";
 import { HerdersStore } from "../../contacts/herders-store";
 import { first } from "../../records/first";
-import { ConfigView } from "../../shop/config/config-view";
 import { FirstLaunchView } from "../../shop/first-launch/first-launch-view";
-import { DevModeView } from "../../shop/modes/dev-mode-view";
-import { DeviceInfoView } from "../../shop/modes/device-info-view";
-import { PromotionCreateView } from "../../shop/pages/promotion-create-view";
-import { ShopEditView } from "../../shop/pages/shop-edit-view";
-import { ShopView } from "../../shop/pages/shop-view";
 import { ShopStore } from "../../shop/shop-store";
-import { SpecialOperationsView } from "../../shop/special-operations/special-operations-view";
-import { YupAccountLinkView } from "../../shop/yup/yup-account-link-view";
 import { TicketsStore } from "../../tickets/tickets-store";
 import type { DrawerPageTable } from "../drawer/drawer-pages";
-import { AboutView } from "../help/about-view";
-import { FaqView } from "../help/faq-view";
 import { TabPlaceholderPage } from "../home/tab-pages";
-import { TutorialVideoView } from "../video/tutorial-video-view";
 import { PlaceholderPage } from "../pages/placeholder-page";
 import type { ProviderTree } from "../providers/provider-tree";
 import type { AppRoute, FixedPageRoute, RecordPage, RecordPageRoute } from "./app-route";
+import { lazyPage } from "./lazy-page";
 import type { RouteParams } from "./route-matching";
 import * as paths from "./route-paths";
 import {
@@ -36,6 +26,35 @@ import {
   findTicket,
   firstInitMessage,
 } from "./route-records";
+
+// Off the first screen: each loads its code when first opened (the home tabs and the sign-up
+// page stay in the start-up bundle).
+const ConfigView = lazyPage(() => import("../../shop/config/config-view"), "ConfigView");
+const DevModeView = lazyPage(() => import("../../shop/modes/dev-mode-view"), "DevModeView");
+const DeviceInfoView = lazyPage(
+  () => import("../../shop/modes/device-info-view"),
+  "DeviceInfoView",
+);
+const PromotionCreateView = lazyPage(
+  () => import("../../shop/pages/promotion-create-view"),
+  "PromotionCreateView",
+);
+const ShopEditView = lazyPage(() => import("../../shop/pages/shop-edit-view"), "ShopEditView");
+const ShopView = lazyPage(() => import("../../shop/pages/shop-view"), "ShopView");
+const SpecialOperationsView = lazyPage(
+  () => import("../../shop/special-operations/special-operations-view"),
+  "SpecialOperationsView",
+);
+const YupAccountLinkView = lazyPage(
+  () => import("../../shop/yup/yup-account-link-view"),
+  "YupAccountLinkView",
+);
+const AboutView = lazyPage(() => import("../help/about-view"), "AboutView");
+const FaqView = lazyPage(() => import("../help/faq-view"), "FaqView");
+const TutorialVideoView = lazyPage(
+  () => import("../video/tutorial-video-view"),
+  "TutorialVideoView",
+);
 
 const fixed = (path: string, page: ReactNode): FixedPageRoute => ({ kind: "fixed", path, page });
 

@@ -2,7 +2,7 @@
 // camera first), the built-in detector or zxing on the preview, the torch through the track's
 // constraints. Every path out of `start`, failed or stopped, releases the camera.
 
-import { BrowserMultiFormatReader, type IScannerControls } from "@zxing/browser";
+import type { IScannerControls } from "@zxing/browser";
 
 import { chooseDecoder, type BarcodeDetectorLike } from "./decoder-choice";
 import type { CameraPermission, CameraScanner, CameraSession } from "./port";
@@ -132,6 +132,8 @@ export class WebCameraScanner implements CameraScanner {
         const stopLoop = detectLoop(decoder.detector, preview, onText);
         return new WebCameraSession(stream, preview, stopLoop);
       }
+      // zxing loads only when a scan needs it: it is too big for the start-up bundle.
+      const { BrowserMultiFormatReader } = await import("@zxing/browser");
       const controls: IScannerControls = await new BrowserMultiFormatReader().decodeFromStream(
         stream,
         preview,
