@@ -17,6 +17,19 @@ export async function setDeviceId(context: BrowserContext, id: string): Promise<
   await page.close();
 }
 
+/**
+ * Before every load of the page: turns the app's test hooks on and, when no device id is
+ * stored yet, stores this one, so the app starts at home instead of the sign-up page.
+ */
+export async function startAsTestDevice(page: Page, id: string): Promise<void> {
+  await page.addInitScript((value) => {
+    (window as { __lunroE2E?: boolean }).__lunroE2E = true;
+    if (location.protocol === "http:" && localStorage.getItem("uniqueId") === null) {
+      localStorage.setItem("uniqueId", JSON.stringify(value));
+    }
+  }, id);
+}
+
 /** Every file of the databases folder, by name. */
 export async function readDatabaseFiles(context: BrowserContext): Promise<Record<string, string>> {
   const page = await originPage(context);

@@ -2,15 +2,11 @@
 // and tabs open theirs, the browser's back button pops and, at the root, asks to quit. Routes
 // are pushed through the test hook, which exists only when the test sets its flag.
 import type { Page } from "@playwright/test";
+import { startAsTestDevice } from "./app-storage";
 import { expect, test } from "./fixtures";
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as { __lunroE2E?: boolean }).__lunroE2E = true;
-    if (location.protocol === "http:" && localStorage.getItem("uniqueId") === null) {
-      localStorage.setItem("uniqueId", JSON.stringify("nav@example.test_device"));
-    }
-  });
+  await startAsTestDevice(page, "nav@example.test_device");
 });
 
 async function openHome(page: Page) {

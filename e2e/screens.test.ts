@@ -2,15 +2,11 @@
 // bar fits from 320 px up, dialogs leave the page where it is, the selected tab and the app
 // bars keep their colours, the drawer's texts stay readable.
 import type { Page } from "@playwright/test";
+import { startAsTestDevice } from "./app-storage";
 import { expect, test } from "./fixtures";
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as { __lunroE2E?: boolean }).__lunroE2E = true;
-    if (location.protocol === "http:" && localStorage.getItem("uniqueId") === null) {
-      localStorage.setItem("uniqueId", JSON.stringify("screens@example.test_device"));
-    }
-  });
+  await startAsTestDevice(page, "screens@example.test_device");
 });
 
 async function openHome(page: Page) {

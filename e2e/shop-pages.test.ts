@@ -2,6 +2,7 @@
 // across a reload, and a promotion set, shown and removed. Screenshots at phone size.
 import type { Page } from "@playwright/test";
 
+import { startAsTestDevice } from "./app-storage";
 import { expect, test } from "./fixtures";
 
 const deviceId = "awa@exemple.test_e2e";
@@ -9,12 +10,7 @@ const deviceId = "awa@exemple.test_e2e";
 test.use({ viewport: { width: 360, height: 740 } });
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((id) => {
-    (window as { __lunroE2E?: boolean }).__lunroE2E = true;
-    if (location.protocol === "http:" && localStorage.getItem("uniqueId") === null) {
-      localStorage.setItem("uniqueId", JSON.stringify(id));
-    }
-  }, deviceId);
+  await startAsTestDevice(page, deviceId);
 });
 
 async function openShopPage(page: Page): Promise<void> {

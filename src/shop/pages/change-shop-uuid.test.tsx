@@ -25,7 +25,8 @@ async function nextMessage(host: DialogHost, count: number): Promise<string> {
 // Neither path below gets as far as storing an id: these parts are never used.
 const unused = {} as ShopStore & AppEnvironment & Preferences & Shop;
 
-async function attempt(typed: string) {
+/** Opens the change and answers the password dialog with `typed` (cancels without it). */
+async function attempt(typed?: string) {
   const line = await adminPasswordHashLine("abcd", 1000);
   const host = new DialogHost();
   const adminPasswordHash = readAdminPasswordHash({
@@ -51,16 +52,7 @@ describe("changeShopUuid's password step", () => {
   });
 
   it("stops quietly when the password dialog is cancelled", async () => {
-    const line = await adminPasswordHashLine("abcd", 1000);
-    const host = new DialogHost();
-    const adminPasswordHash = readAdminPasswordHash({
-      [adminPasswordHashName]: line.slice(line.indexOf("=") + 1),
-    });
-    const change = changeShopUuid(
-      { host, shops: unused, environment: unused, preferences: unused, adminPasswordHash },
-      unused,
-    );
-    host.entries[0]?.close();
+    const { host, change } = await attempt();
     expect(await change).toBeNull();
     expect(host.openCount).toBe(0);
   });
