@@ -142,11 +142,25 @@ interface FirstScreen {
   readonly files: number;
 }
 
-/** Time to the page's first screen, from the navigation's start. */
+/**
+ * Time to the page's first screen, from the navigation's start: noted by the page itself when
+ * the heading enters the document (the load event may come later, or earlier).
+ */
 async function timeToSignUp(page: Page, url: string): Promise<number> {
+  await page.addInitScript((title) => {
+    const observer = new MutationObserver(() => {
+      const heading = document.querySelector("h1");
+      if (heading?.textContent !== title) return;
+      observer.disconnect();
+      (window as { signUpShownAt?: number }).signUpShownAt = performance.now();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, signUpTitle);
   await page.goto(url);
   await page.getByRole("heading", { name: signUpTitle }).waitFor({ timeout: 60_000 });
-  return page.evaluate(() => performance.now());
+  const shownAt = await page.evaluate(() => (window as { signUpShownAt?: number }).signUpShownAt);
+  if (shownAt === undefined) throw new Error("the sign-up heading was never seen entering");
+  return shownAt;
 }
 
 /** A new device's first screen in a fresh profile: cold, then under the service worker. */

@@ -3,11 +3,12 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { gunzipSync } from "node:zlib";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningStaticServer } from "./static-server";
 import {
-  acceptsGzip,
+  preferredEncoding,
+  type Encoding,
   contentTypeFor,
   isCompressible,
   resolveInside,
@@ -18,7 +19,8 @@ const SECRET = "outside-secret";
 const INDEX = "<!doctype html><title>index</title>";
 const BIG = Array.from({ length: 2000 }, (_, i) => `export const v${i} = "é${i}";`).join("\n");
 const FONT = Buffer.from(Array.from({ length: 3000 }, (_, i) => (i * 7919) % 256));
-const GZIP = { "accept-encoding": "gzip, deflate, br" };
+const GZIP = { "accept-encoding": "gzip, deflate" };
+const BROWSER = { "accept-encoding": "gzip, deflate, br, zstd" };
 
 interface Reply {
   status: number;
@@ -71,23 +73,26 @@ describe("contentTypeFor", () => {
   });
 });
 
-describe("acceptsGzip", () => {
-  it.each<[string | undefined, boolean]>([
-    [undefined, false],
-    ["", false],
-    ["identity", false],
-    ["gzip", true],
-    ["GZIP", true],
-    ["gzip, deflate, br, zstd", true],
-    ["br;q=1.0, gzip;q=0.8", true],
-    ["gzip;q=0", false],
-    ["gzip;q=0.000", false],
-    ["*", true],
-    ["*;q=0", false],
-    ["*, gzip;q=0", false],
-    ["x-gzip", true],
-  ])("%j allows gzip: %s", (header, expected) => {
-    expect(acceptsGzip(header)).toBe(expected);
+describe("preferredEncoding", () => {
+  it.each<[string | undefined, Encoding | null]>([
+    [undefined, null],
+    ["", null],
+    ["identity", null],
+    ["gzip", "gzip"],
+    ["GZIP", "gzip"],
+    ["gzip, deflate, br, zstd", "br"],
+    ["br;q=1.0, gzip;q=0.8", "br"],
+    ["br;q=0.5, gzip", "gzip"],
+    ["br;q=0, gzip", "gzip"],
+    ["gzip;q=0", null],
+    ["gzip;q=0.000", null],
+    ["*", "br"],
+    ["*;q=0", null],
+    ["*, br;q=0, gzip;q=0", null],
+    ["*, br;q=0", "gzip"],
+    ["x-gzip", "gzip"],
+  ])("%j gives %s", (header, expected) => {
+    expect(preferredEncoding(header)).toBe(expected);
   });
 
   it("compresses text and scripts, not fonts or images", () => {
@@ -253,6 +258,18 @@ describe("startStaticServer", () => {
     expect(head.body).toBe("");
     expect(head.headers["content-encoding"]).toBe("gzip");
     expect(head.headers["content-length"]).toBe(String(packed.raw.length));
+  });
+
+  it("sends Brotli to a browser that accepts it, smaller than gzip and with its own ETag", async () => {
+    const gzipped = await get(running.url, "/assets/big-5678.js", "GET", GZIP);
+    for (const attempt of [1, 2]) {
+      const packed = await get(running.url, "/assets/big-5678.js", "GET", BROWSER);
+      expect(packed.headers["content-encoding"], `attempt ${attempt}`).toBe("br");
+      expect(packed.headers["content-length"]).toBe(String(packed.raw.length));
+      expect(packed.raw.length).toBeLessThan(gzipped.raw.length);
+      expect(brotliDecompressSync(packed.raw).toString("utf8")).toBe(BIG);
+      expect(packed.headers.etag).not.toBe(gzipped.headers.etag);
+    }
   });
 
   it("serves app routes gzipped as index.html and leaves binary files alone", async () => {

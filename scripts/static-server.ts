@@ -1,16 +1,32 @@
 // Serves a built app folder over HTTP on loopback. A request can only ever read files inside that
 // folder (after decoding and following links); unknown routes fall back to index.html. Text files
-// go out gzipped to clients that accept it, compressed once per file version and kept in memory.
+// go out compressed (Brotli, else gzip) to clients that accept it, compressed once per file
+// version and encoding and kept in memory.
 import { createReadStream } from "node:fs";
-import { readFile, realpath, stat } from "node:fs/promises";
+import { readdir, readFile, realpath, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { promisify } from "node:util";
-import { gzip } from "node:zlib";
+import { brotliCompress, constants, gzip } from "node:zlib";
+
+export type Encoding = "br" | "gzip";
 
 const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+
+// The best levels: paid once per file version, and the server compresses its files for Brotli
+// as soon as it listens, so that no browser waits on the slowest.
+function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (encoding === "gzip") return gzipAsync(body, { level: constants.Z_BEST_COMPRESSION });
+  return brotliAsync(body, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+}
 
 const contentTypes: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
@@ -46,21 +62,22 @@ export function contentTypeFor(fileName: string): string {
   return contentTypes[path.extname(fileName).toLowerCase()] ?? "application/octet-stream";
 }
 
-// Fonts, images and audio are compressed already; gzip would only cost time.
+// Fonts, images and audio are compressed already; compressing again would only cost time.
 const compressibleTypes =
   /^(text\/|application\/(json|javascript|manifest\+json|xml|wasm)|image\/svg\+xml)/;
 
-/** Whether a file of this Content-Type is worth gzipping. */
+/** Whether a file of this Content-Type is worth compressing. */
 export function isCompressible(contentType: string): boolean {
   return compressibleTypes.test(contentType);
 }
 
 /**
- * Whether an Accept-Encoding header allows gzip: named, or covered by "*", with a non-zero q.
- * A missing header means identity only, as browsers always send one.
+ * The encoding an Accept-Encoding header allows, Brotli before gzip at equal weight: named, or
+ * covered by "*", with a non-zero q. A missing header means identity only, as browsers always
+ * send one.
  */
-export function acceptsGzip(header: string | undefined): boolean {
-  if (header === undefined) return false;
+export function preferredEncoding(header: string | undefined): Encoding | null {
+  if (header === undefined) return null;
   const weights = new Map<string, number>();
   for (const part of header.split(",")) {
     const [name = "", ...params] = part.split(";").map((piece) => piece.trim());
@@ -69,8 +86,11 @@ export function acceptsGzip(header: string | undefined): boolean {
     const weight = q === undefined ? 1 : Number(q.slice(2));
     weights.set(name.toLowerCase(), Number.isFinite(weight) ? weight : 0);
   }
-  const weight = weights.get("gzip") ?? weights.get("x-gzip") ?? weights.get("*") ?? 0;
-  return weight > 0;
+  const any = weights.get("*") ?? 0;
+  const br = weights.get("br") ?? any;
+  const gzipWeight = weights.get("gzip") ?? weights.get("x-gzip") ?? any;
+  if (br > 0 && br >= gzipWeight) return "br";
+  return gzipWeight > 0 ? "gzip" : null;
 }
 
 interface Compressed {
@@ -78,35 +98,48 @@ interface Compressed {
   readonly body: Buffer;
 }
 
-/** Gzipped bodies by file, each valid for one version (size and mtime) of its file. */
-class GzipCache {
+/** Compressed bodies by file and encoding, each valid for one version (size and mtime). */
+class CompressedCache {
   private readonly entries = new Map<string, Compressed>();
+  private readonly running = new Map<string, Promise<Buffer>>();
   private bytes = 0;
 
   constructor(private readonly maxBytes: number) {}
 
-  async get(file: string, version: string): Promise<Buffer> {
-    const hit = this.entries.get(file);
-    if (hit?.version === version) return hit.body;
-    const body = await gzipAsync(await readFile(file));
-    this.remove(file);
+  get(file: string, encoding: Encoding, version: string): Promise<Buffer> {
+    const key = `${encoding}:${file}:${version}`;
+    const hit = this.entries.get(`${encoding}:${file}`);
+    if (hit?.version === version) return Promise.resolve(hit.body);
+    // Two requests for one file while it compresses share the work.
+    let body = this.running.get(key);
+    if (body === undefined) {
+      body = this.compress(file, encoding, version).finally(() => this.running.delete(key));
+      this.running.set(key, body);
+    }
+    return body;
+  }
+
+  private async compress(file: string, encoding: Encoding, version: string): Promise<Buffer> {
+    const key = `${encoding}:${file}`;
+    const body = await compress(await readFile(file), encoding);
+    this.remove(key);
     if (body.length <= this.maxBytes) {
       // Least recently stored goes first: Map keeps insertion order.
       for (const [old] of this.entries) {
         if (this.bytes + body.length <= this.maxBytes) break;
         this.remove(old);
       }
-      this.entries.set(file, { version, body });
+      this.entries.set(key, { version, body });
       this.bytes += body.length;
     }
     return body;
   }
 
-  private remove(file: string) {
-    const old = this.entries.get(file);
+  private remove(key: string) {
+    const old = this.entries.get(key);
     if (old === undefined) return;
     this.bytes -= old.body.length;
-    this.entries.delete(file);
+    this.entries.delete(key);
   }
 }
 
@@ -171,7 +204,7 @@ export async function startStaticServer(
   if (!(await stat(index)).isFile()) {
     throw new Error(`${index} is not a file`);
   }
-  const cache = new GzipCache(64 * 1024 * 1024);
+  const cache = new CompressedCache(64 * 1024 * 1024);
   const server = createServer((request, response) => {
     handle(realRoot, cache, request, response).catch((error: unknown) => {
       console.error("static server:", error);
@@ -186,6 +219,13 @@ export async function startStaticServer(
       resolve();
     });
   });
+  const stopWarmUp = new AbortController();
+  warmUp(realRoot, cache, stopWarmUp.signal).catch((error: unknown) => {
+    console.error(
+      "static server: compressing ahead failed (requests compress on their own):",
+      error,
+    );
+  });
   const { port } = server.address() as AddressInfo;
   const host = options.host.includes(":") ? `[${options.host}]` : options.host;
   return {
@@ -193,6 +233,7 @@ export async function startStaticServer(
     server,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        stopWarmUp.abort();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
@@ -201,7 +242,7 @@ export async function startStaticServer(
 
 async function handle(
   root: string,
-  cache: GzipCache,
+  cache: CompressedCache,
   request: IncomingMessage,
   response: ServerResponse,
 ) {
@@ -223,14 +264,14 @@ async function handle(
     send(response, 404, "Not found");
     return;
   }
-  const { size, mtimeMs } = await stat(file);
+  const info = await stat(file);
   const contentType = contentTypeFor(file);
   const compressible = isCompressible(contentType);
-  const gzipped = compressible && acceptsGzip(request.headers["accept-encoding"]);
-  const version = `${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}`;
+  const encoding = compressible ? preferredEncoding(request.headers["accept-encoding"]) : null;
+  const version = fileVersion(info);
   // Each encoding is its own representation, so it has its own ETag.
-  const etag = gzipped ? `"${version}-gz"` : `"${version}"`;
-  const body = gzipped ? await cache.get(file, version) : null;
+  const etag = encoding === null ? `"${version}"` : `"${version}-${encoding}"`;
+  const body = encoding === null ? null : await cache.get(file, encoding, version);
   response.setHeader("Content-Type", contentType);
   response.setHeader("X-Content-Type-Options", "nosniff");
   // Vite names files under assets/ after their content; everything else may change on a rebuild.
@@ -244,8 +285,8 @@ async function handle(
     return;
   }
   response.statusCode = 200;
-  if (body !== null) response.setHeader("Content-Encoding", "gzip");
-  response.setHeader("Content-Length", body?.length ?? size);
+  if (encoding !== null) response.setHeader("Content-Encoding", encoding);
+  response.setHeader("Content-Length", body?.length ?? info.size);
   if (request.method === "HEAD") {
     response.end();
     return;
@@ -257,6 +298,23 @@ async function handle(
   const stream = createReadStream(file);
   stream.on("error", () => response.destroy());
   stream.pipe(response);
+}
+
+/** Compresses every text file for Brotli ahead of the first request, one at a time. */
+async function warmUp(root: string, cache: CompressedCache, stop: AbortSignal): Promise<void> {
+  const names = await readdir(root, { recursive: true });
+  for (const name of names) {
+    if (stop.aborted) return;
+    const file = path.join(root, name);
+    if (!isCompressible(contentTypeFor(file))) continue;
+    const info = await stat(file);
+    if (!info.isFile()) continue;
+    await cache.get(file, "br", fileVersion(info));
+  }
+}
+
+function fileVersion({ size, mtimeMs }: { size: number; mtimeMs: number }): string {
+  return `${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}`;
 }
 
 /** The regular file a path names (a folder names its index.html), if it really lies inside root. */

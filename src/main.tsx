@@ -2,6 +2,7 @@
 // in mode "normal" with the router of the normal app and of the first launch.
 import { startMode } from "./app/app-mode";
 import { attachCrashReporting } from "./app/crash-report/log-bridge";
+import { firstPageShown } from "./app/pwa/first-page-shown";
 import { registerUpdateNotice } from "./app/pwa/register-update-notice";
 import { AppRouterView, AppThemeScope } from "./app/root/app-router-view";
 import { AppRouter } from "./app/routes/app-router";
@@ -17,12 +18,15 @@ import { saveUniqueId } from "./shop/device-unique-id";
 const container = document.getElementById("root");
 if (container === null) throw new Error("index.html has no #root element");
 
+const firstPageLimitMs = 15_000;
+
 addLogSink((record) => {
   if (record.level === "SEVERE") console.error(record.message, record.error ?? "");
   else console.info(record.message);
 });
 
-registerUpdateNotice();
+// The service worker's precache starts once the first page is on the screen, not before.
+void firstPageShown(container, firstPageLimitMs).then(registerUpdateNotice);
 
 void startApp(
   container,

@@ -55,7 +55,6 @@ function ContactButton({
         "&:hover": { backgroundColor: "#546E7A" },
         fontFamily: bodyFont,
         fontSize: 14,
-        textTransform: "none",
         textAlign: "center",
         whiteSpace: "pre-line",
       }}

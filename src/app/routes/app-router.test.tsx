@@ -124,9 +124,14 @@ function pageButton(name: string): HTMLElement {
   return within(top).getByRole("button", { name, hidden: true });
 }
 
-function openDrawerEntry(name: string) {
+/** Opens the side menu, whose code loads on first use. */
+async function openDrawer(): Promise<HTMLElement> {
   fireEvent.click(screen.getByRole("button", { name: "Menu" }));
-  fireEvent.click(within(screen.getByRole("navigation", { name: "Menu" })).getByText(name));
+  return screen.findByRole("navigation", { name: "Menu" });
+}
+
+async function openDrawerEntry(name: string) {
+  fireEvent.click(within(await openDrawer()).getByText(name));
 }
 
 describe("AppRouter", () => {
@@ -147,7 +152,7 @@ describe("AppRouter", () => {
 
   it("opens a drawer entry over the tab page and pops it on back", async () => {
     const { back } = await renderApp();
-    openDrawerEntry("Opérations spéciales");
+    await openDrawerEntry("Opérations spéciales");
     await vi.waitFor(() => expect(visiblePage()).toBe("SpecialOperationsView"));
     act(() => back.press());
     expect(title()).toBe("Articles");
@@ -156,7 +161,7 @@ describe("AppRouter", () => {
 
   it("leaves one catalogue after an erase: back from it asks to quit", async () => {
     const { back, articles } = await renderApp();
-    openDrawerEntry("Opérations spéciales");
+    await openDrawerEntry("Opérations spéciales");
     await vi.waitFor(() => expect(visiblePage()).toBe("SpecialOperationsView"));
     fireEvent.click(pageButton("effacer tout les articles du catalogue"));
     fireEvent.click(await screen.findByRole("button", { name: "Valider" }));
@@ -169,7 +174,7 @@ describe("AppRouter", () => {
 
   it("shows the stored promotion on the shop page left beneath the promotion page", async () => {
     const { back, shops } = await renderApp();
-    openDrawerEntry("Info magasin");
+    await openDrawerEntry("Info magasin");
     await vi.waitFor(() => expect(visiblePage()).toBe("ShopView"));
     fireEvent.click(pageButton("Définir une promotion"));
     await vi.waitFor(() => expect(visiblePage()).toBe("PromotionCreateView"));
@@ -219,7 +224,7 @@ describe("AppRouter", () => {
     async (mode, locked, fourth, exported) => {
       await renderApp({ mode, locked });
       expect(screen.getByRole("button", { name: fourth })).toBeTruthy();
-      fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+      await openDrawer();
       expect(screen.queryByText("Export .csv") !== null).toBe(exported);
       expect(screen.getByTestId("AppVersion").textContent).toBe("Version v12");
     },

@@ -7,7 +7,6 @@ import type { ReactNode } from "react";
 import { ArticlesStore } from "../../catalogue/articles-store";
 import { HerdersStore } from "../../contacts/herders-store";
 import { first } from "../../records/first";
-import { FirstLaunchView } from "../../shop/first-launch/first-launch-view";
 import { ShopStore } from "../../shop/shop-store";
 import { TicketsStore } from "../../tickets/tickets-store";
 import type { DrawerPageTable } from "../drawer/drawer-pages";
@@ -27,8 +26,8 @@ import {
   firstInitMessage,
 } from "./route-records";
 
-// Off the first screen: each loads its code when first opened (the home tabs and the sign-up
-// page stay in the start-up bundle).
+// Off the first screen: each loads its code when first opened (the home tabs stay in the
+// start-up bundle; the sign-up page is shown once per device).
 const ConfigView = lazyPage(() => import("../../shop/config/config-view"), "ConfigView");
 const DevModeView = lazyPage(() => import("../../shop/modes/dev-mode-view"), "DevModeView");
 const DeviceInfoView = lazyPage(
@@ -51,6 +50,10 @@ const YupAccountLinkView = lazyPage(
 );
 const AboutView = lazyPage(() => import("../help/about-view"), "AboutView");
 const FaqView = lazyPage(() => import("../help/faq-view"), "FaqView");
+const FirstLaunchView = lazyPage(
+  () => import("../../shop/first-launch/first-launch-view"),
+  "FirstLaunchView",
+);
 const TutorialVideoView = lazyPage(
   () => import("../video/tutorial-video-view"),
   "TutorialVideoView",

@@ -1,36 +1,68 @@
-import type { ErrorEvent } from "@sentry/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
-import { CrashRedactor } from "../../app/crash-report/redaction";
-import { redactBreadcrumb, redactEvent } from "./web";
+import { FakeCrashReporter } from "./fake";
+import { queuedReportLimit, WebCrashReporter, type WebCrashReporterOptions } from "./web";
 
-const redactor = new CrashRedactor();
-redactor.addDeviceId("ami@exemple.test_5");
-const redact = (text: string) => redactor.redact(text);
+const options: WebCrashReporterOptions = {
+  dsn: "http://key@127.0.0.1/1",
+  release: "app@1",
+  environment: "test",
+  redact: (text) => text,
+  pseudonym: (id) => Promise.resolve(`p-${id}`),
+};
 
-describe("the SDK's own reports", () => {
-  it("drops console breadcrumbs and masks the others' texts and addresses", () => {
-    expect(
-      redactBreadcrumb({ category: "console", message: '{"reply":"whole"}' }, redact),
-    ).toBeNull();
-    expect(
-      redactBreadcrumb(
-        { category: "fetch", data: { url: "/sync?shopUuid=ami@exemple.test_5", status_code: 200 } },
-        redact,
-      ),
-    ).toEqual({ category: "fetch", data: { url: "/sync?shopUuid=<device id>", status_code: 200 } });
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("the crash reporter whose SDK loads apart", () => {
+  it("replays in order what was reported before the SDK came, then reports directly", async () => {
+    const client = new FakeCrashReporter();
+    const load = deferred<FakeCrashReporter>();
+    const reporter = new WebCrashReporter(options, () => load.promise);
+    reporter.addBreadcrumb({ message: "start", level: "info", time: 1 });
+    reporter.captureMessage("SEVERE line", "cause");
+    reporter.captureException(new Error("early"));
+    const user = reporter.setUser({ id: "dev-1", email: "a@b.test" });
+    expect(client.breadcrumbs).toEqual([]);
+
+    load.resolve(client);
+    await user;
+    reporter.captureException("late");
+    expect(client.breadcrumbs.map((b) => b.message)).toEqual(["start"]);
+    expect(client.messages).toEqual([{ message: "SEVERE line", error: "cause" }]);
+    expect(client.exceptions).toEqual([new Error("early"), "late"]);
+    expect(client.user?.id).toBe("dev-1");
   });
 
-  it("masks an event's message, exception texts and request address", () => {
-    const event: ErrorEvent = {
-      type: undefined,
-      message: "failed for bob@exemple.test",
-      exception: { values: [{ type: "Error", value: "no shop for ami@exemple.test_5" }] },
-      request: { url: "http://127.0.0.1/?mail=bob@exemple.test" },
-    };
-    const redacted = redactEvent(event, redact);
-    expect(redacted.message).toBe("failed for <e-mail>");
-    expect(redacted.exception?.values?.[0]?.value).toBe("no shop for <device id>");
-    expect(redacted.request?.url).toBe("http://127.0.0.1/?mail=<e-mail>");
+  it("keeps the latest reports when too many wait", async () => {
+    const client = new FakeCrashReporter();
+    const load = deferred<FakeCrashReporter>();
+    const reporter = new WebCrashReporter(options, () => load.promise);
+    for (let n = 0; n < queuedReportLimit + 5; n += 1) reporter.captureException(n);
+    load.resolve(client);
+    await reporter.ready;
+    expect(client.exceptions).toHaveLength(queuedReportLimit);
+    expect(client.exceptions[0]).toBe(5);
+  });
+
+  it("drops reports and says so once when the SDK cannot load", async () => {
+    const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const reporter = new WebCrashReporter(options, () => Promise.reject(new Error("offline")));
+      reporter.captureException("before");
+      await reporter.ready;
+      reporter.captureException("after");
+      await expect(reporter.setUser({ id: "dev-1", email: "a@b.test" })).resolves.toBeUndefined();
+      expect(consoleError).toHaveBeenCalledTimes(1);
+    } finally {
+      consoleError.mockRestore();
+    }
   });
 });

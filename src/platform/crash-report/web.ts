@@ -1,91 +1,67 @@
-// Crash reporting through the browser SDK. Only redacted texts leave: our own breadcrumbs come
-// redacted from the log bridge, the SDK's own breadcrumbs and events pass the same redaction,
-// console breadcrumbs are dropped (they may hold whole server replies), and the user is sent
-// as a pseudonym of the device id, without its e-mail.
-import * as Sentry from "@sentry/react";
-
+// Crash reporting in the browser. The SDK is a large download that the first screen does not
+// need: it loads on its own, and what is reported before it is there waits in a short queue.
 import type { CrashBreadcrumb, CrashReporter, CrashUser } from "./port";
+import type { SentryClientOptions } from "./sentry-client";
 
-export interface WebCrashReporterOptions {
-  readonly dsn: string;
-  readonly release: string;
-  readonly environment: string;
-  /** The app's redaction of every text that may leave the device. */
-  readonly redact: (text: string) => string;
-  /** The pseudonym sent in place of the device id. */
-  readonly pseudonym: (id: string) => Promise<string>;
-}
+export type WebCrashReporterOptions = SentryClientOptions;
 
-/** The SDK's own breadcrumbs, redacted; console lines are dropped (they may be whole replies). */
-export function redactBreadcrumb(
-  breadcrumb: Sentry.Breadcrumb,
-  redact: (text: string) => string,
-): Sentry.Breadcrumb | null {
-  if (breadcrumb.category === "console") return null;
-  const copy = { ...breadcrumb };
-  if (copy.message !== undefined) copy.message = redact(copy.message);
-  if (copy.data !== undefined) {
-    const data: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(copy.data))
-      data[key] = typeof value === "string" ? redact(value) : value;
-    copy.data = data;
-  }
-  return copy;
-}
+/** How many reports wait for the SDK; older ones go first (the latest matter most). */
+export const queuedReportLimit = 100;
 
-/** An event's texts and address, redacted. */
-export function redactEvent<E extends Sentry.ErrorEvent>(
-  event: E,
-  redact: (text: string) => string,
-): E {
-  if (event.message !== undefined) event.message = redact(event.message);
-  for (const exception of event.exception?.values ?? []) {
-    if (exception.value !== undefined) exception.value = redact(exception.value);
-  }
-  if (event.request?.url !== undefined) event.request.url = redact(event.request.url);
-  return event;
-}
+type Report = (client: CrashReporter) => void;
+
+export type CrashClientLoader = (options: WebCrashReporterOptions) => Promise<CrashReporter>;
+
+const loadSentryClient: CrashClientLoader = async (options) => {
+  const { SentryClient } = await import("./sentry-client");
+  return new SentryClient(options);
+};
 
 export class WebCrashReporter implements CrashReporter {
   readonly enabled = true;
+  private client: CrashReporter | null = null;
+  private queue: Report[] | null = [];
+  /** Settles once the SDK is loaded or has failed to load. */
+  readonly ready: Promise<void>;
 
-  constructor(private readonly options: WebCrashReporterOptions) {
-    const { redact } = options;
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      environment: options.environment,
-      beforeBreadcrumb: (breadcrumb) => redactBreadcrumb(breadcrumb, redact),
-      beforeSend: (event) => redactEvent(event, redact),
-    });
+  constructor(options: WebCrashReporterOptions, load: CrashClientLoader = loadSentryClient) {
+    this.ready = load(options).then(
+      (client) => {
+        this.client = client;
+        const waiting = this.queue ?? [];
+        this.queue = null;
+        for (const report of waiting) report(client);
+      },
+      (error: unknown) => {
+        // Not through the app's log: its SEVERE lines come back here.
+        this.queue = null;
+        console.error("Crash reporting is off: its SDK did not load", error);
+      },
+    );
+  }
+
+  private report(report: Report): void {
+    if (this.client !== null) report(this.client);
+    else if (this.queue !== null) {
+      if (this.queue.length >= queuedReportLimit) this.queue.shift();
+      this.queue.push(report);
+    }
   }
 
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void {
-    Sentry.addBreadcrumb({
-      category: "log",
-      message: breadcrumb.message,
-      level: breadcrumb.level,
-      timestamp: breadcrumb.time / 1000,
-    });
+    this.report((client) => client.addBreadcrumb(breadcrumb));
   }
 
   captureMessage(message: string, error?: unknown): void {
-    if (error instanceof Error) {
-      Sentry.captureException(error, { extra: { log: message } });
-    } else {
-      Sentry.captureMessage(message, "error");
-    }
+    this.report((client) => client.captureMessage(message, error));
   }
 
   captureException(error: unknown): void {
-    Sentry.captureException(error);
+    this.report((client) => client.captureException(error));
   }
 
   async setUser(user: CrashUser): Promise<void> {
-    try {
-      Sentry.setUser({ id: await this.options.pseudonym(user.id) });
-    } catch {
-      // No user is better than a start that fails on its crash reporting.
-    }
+    await this.ready;
+    if (this.client !== null) await this.client.setUser(user);
   }
 }

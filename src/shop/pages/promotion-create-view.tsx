@@ -142,7 +142,7 @@ export const PromotionCreateView = observer(function PromotionCreateView() {
                   if (chosen !== undefined) setRange(chosen);
                 });
               }}
-              sx={{ alignSelf: "flex-start", textTransform: "none" }}
+              sx={{ alignSelf: "flex-start" }}
             >
               Définir la plage de temps
             </Button>

@@ -109,15 +109,12 @@ export function YupAccountLinkView() {
             backgroundColor: "teal",
             color: "#fff",
             fontWeight: 700,
-            textTransform: "none",
           }}
         >
           Vérifier si le compte est bien configuré
         </Button>
         <Box sx={{ height: 30 }} />
-        <Button onClick={openWebsite} sx={{ textTransform: "none" }}>
-          C&apos;est quoi yup ?
-        </Button>
+        <Button onClick={openWebsite}>C&apos;est quoi yup ?</Button>
       </Stack>
     </DrawerPage>
   );

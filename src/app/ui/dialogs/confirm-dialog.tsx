@@ -15,16 +15,10 @@ export function ConfirmDialog({ message }: { readonly message: string }) {
         <Typography sx={{ whiteSpace: "pre-line" }}>{message}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button
-          onClick={() => close(false)}
-          sx={{ color: refusalRed, minHeight: 48, textTransform: "none" }}
-        >
+        <Button onClick={() => close(false)} sx={{ color: refusalRed, minHeight: 48 }}>
           Annuler
         </Button>
-        <Button
-          onClick={() => close(true)}
-          sx={{ color: validateGreen, minHeight: 48, textTransform: "none" }}
-        >
+        <Button onClick={() => close(true)} sx={{ color: validateGreen, minHeight: 48 }}>
           Valider
         </Button>
       </DialogActions>

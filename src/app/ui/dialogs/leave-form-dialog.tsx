@@ -10,7 +10,6 @@ import { useDialogClose } from "./dialog-layer";
 const ellipsis = {
   minWidth: 0,
   minHeight: 48,
-  textTransform: "none",
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",

@@ -59,7 +59,7 @@ function MessageDialog({
         </Box>
       )}
       <DialogActions>
-        <Button onClick={() => close()} sx={{ minHeight: 48, textTransform: "none" }}>
+        <Button onClick={() => close()} sx={{ minHeight: 48 }}>
           {button}
         </Button>
       </DialogActions>
