@@ -9,6 +9,7 @@ import { TaxesStore } from "../shop/taxes-store";
 import { ClosingsStore, type ClosingLists } from "../stats/closings-store";
 import { TicketsStore } from "../tickets/tickets-store";
 import { AppStore } from "./app-store";
+import { MemoryArticleRecords } from "../catalogue/memory-article-records.test-support";
 
 type Loader = "tickets" | "lines" | "herders" | "shops" | "closings";
 
@@ -35,7 +36,9 @@ function deferredRepositories() {
   const stores = {
     tickets: new TicketsStore({ loadTickets: () => load("tickets") }),
     taxes: new TaxesStore({}),
-    articles: new ArticlesStore({ loadLines: () => load("lines") }),
+    articles: new ArticlesStore(
+      Object.assign(new MemoryArticleRecords(), { loadLines: () => load("lines") }),
+    ),
     closings: new ClosingsStore({ loadClosings: () => load("closings") }),
     herders: new HerdersStore({ loadHerders: () => load("herders") }),
     shop: new ShopStore({

@@ -17,6 +17,7 @@ import {
   LineDeleteService,
   LinesAddAllService,
   LinesDeleteAllService,
+  LineChangesService,
   LineUpdateService,
 } from "./services/articles";
 import {
@@ -84,6 +85,7 @@ export class ArticlesRepository {
     readonly articleAddService: ArticleAddService,
     readonly articleRemoveService: ArticleRemoveService,
     readonly linesDeleteAllService: LinesDeleteAllService,
+    readonly lineChangesService: LineChangesService,
   ) {}
 }
 
@@ -98,6 +100,7 @@ export function createArticlesRepository(database: ArticlesDatabase): ArticlesRe
     new ArticleAddService(database),
     new ArticleRemoveService(database),
     new LinesDeleteAllService(database),
+    new LineChangesService(database),
   );
 }
 

@@ -106,23 +106,26 @@ export class ArticleBasket extends Article {
     };
   }
 
-  /** lineId, id, weight, photo, both dates and the very same proxies list are always kept. */
+  /** lineId, id, weight, the creation date and the very same proxies list are always kept. */
   copyWith(
     changes: {
       fullName?: string | null;
       articleCode?: number | null;
       status?: boolean | null;
       statusUpdateDate?: RecordDate | null;
+      updateDate?: RecordDate | null;
+      photo?: string | null;
+      proxies?: readonly ArticleProxy[] | null;
     } = {},
   ): ArticleBasket {
     return new ArticleBasket({
       lineId: this.lineId,
       id: this.id,
       weight: this.weight,
-      photo: this.photo,
+      photo: changes.photo ?? this.photo,
       creationDate: this.creationDate,
-      updateDate: this.updateDate,
-      proxies: this.proxies,
+      updateDate: changes.updateDate ?? this.updateDate,
+      proxies: changes.proxies ?? this.proxies,
       fullName: changes.fullName ?? this.fullName,
       articleCode: changes.articleCode ?? this.articleCode,
       status: changes.status ?? this.status,

@@ -148,26 +148,30 @@ export class ArticleLine<T extends Article = LineArticle> {
   }
 
   /** Every other field is kept; the copy always gets its own article list. */
-  copyWith(
+  copyWith<U extends Article = T>(
     changes: {
-      articles?: readonly T[] | null;
+      articles?: readonly U[] | null;
       title?: string | null;
       stockUnit?: StockUnit | null;
+      status?: boolean | null;
+      statusUpdateDate?: RecordDate | null;
+      updateDate?: RecordDate | null;
+      photo?: string | null;
     } = {},
-  ): ArticleLine<T> {
-    return new ArticleLine<T>({
-      articles: changes.articles ?? this.articles,
+  ): ArticleLine<U> {
+    return new ArticleLine<U>({
+      articles: changes.articles ?? (this.articles as unknown as readonly U[]),
       title: changes.title ?? this.title,
       stockUnit: changes.stockUnit ?? this.stockUnit,
       creationDate: this.creationDate,
       id: this.id,
       shopUuid: this.shopUuid,
-      status: this.status,
-      updateDate: this.updateDate,
+      status: changes.status ?? this.status,
+      updateDate: changes.updateDate ?? this.updateDate,
       isPalpable: this.isPalpable,
       isBasket: this.isBasket,
-      photo: this.photo,
-      statusUpdateDate: this.statusUpdateDate,
+      photo: changes.photo ?? this.photo,
+      statusUpdateDate: changes.statusUpdateDate ?? this.statusUpdateDate,
       categories: this.categories,
     });
   }

@@ -122,15 +122,17 @@ export class ArticleLunro extends Article {
       articleCode?: number | null;
       status?: boolean | null;
       statusUpdateDate?: RecordDate | null;
+      updateDate?: RecordDate | null;
+      photo?: string | null;
     } = {},
   ): ArticleLunro {
     return new ArticleLunro({
       shopUuid: this.shopUuid,
       lineId: this.lineId,
       id: this.id,
-      photo: this.photo,
+      photo: changes.photo ?? this.photo,
       creationDate: this.creationDate,
-      updateDate: this.updateDate,
+      updateDate: changes.updateDate ?? this.updateDate,
       fullName: changes.fullName ?? this.fullName,
       price: changes.price ?? this.price,
       cost: changes.cost ?? this.cost,

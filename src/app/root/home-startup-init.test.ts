@@ -15,6 +15,7 @@ import { ProviderTree } from "../providers/provider-tree";
 import { RecordSources } from "../startup/persistence-port";
 import { provideStores } from "../startup/store-level";
 import { homeStartupInit } from "./home-startup-init";
+import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
 
 const packageInfo = { appName: "lunro", packageName: "lunro", version: "0.0.0", buildNumber: "1" };
 
@@ -30,7 +31,7 @@ function setUp(options: {
   const sources = new RecordSources(
     { loadTickets: () => Promise.resolve([]) },
     {},
-    { loadLines: () => Promise.resolve([]) },
+    new MemoryArticleRecords(),
     {
       loadClosings: () =>
         Promise.resolve({

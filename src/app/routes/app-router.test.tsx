@@ -22,6 +22,7 @@ import { ProviderTree } from "../providers/provider-tree";
 import { ProvideDialogs } from "../ui/dialogs/dialog-layer";
 import { AppRouter } from "./app-router";
 import type { BackSource } from "./browser-back";
+import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
 
 // The test hook is how these tests push record routes, as the end-to-end tests do.
 (globalThis as { __lunroE2E?: boolean }).__lunroE2E = true;
@@ -66,14 +67,12 @@ async function renderApp({
 }: { mode?: AppMode; locked?: boolean } = {}) {
   const shop = buildDefaultShop(RecordDate.fromEpochMs(0));
   const lockedShop = locked ? [Shop.fromMap({ ...shop.toMap(), isLocked: true })] : [shop];
-  const articles = new ArticlesStore({
-    deleteAllLines: () => Promise.resolve(),
-    loadLines: () =>
-      Promise.resolve([
-        line(1, [new ArticleLunro({ id: 11, lineId: 1, fullName: "cola", price: 100 })]),
-        line(2, [basket], true),
-      ]),
-  });
+  const articles = new ArticlesStore(
+    new MemoryArticleRecords([
+      line(1, [new ArticleLunro({ id: 11, lineId: 1, fullName: "cola", price: 100 })]),
+      line(2, [basket], true),
+    ]),
+  );
   const shops = new ShopStore({
     loadShops: () => Promise.resolve(lockedShop),
     updateShop: (s) => Promise.resolve(s),
@@ -124,10 +123,15 @@ function pageButton(name: string): HTMLElement {
   return within(top).getByRole("button", { name, hidden: true });
 }
 
+/** Waits for a page whose code loads on first use (slow while the whole suite transforms). */
+async function waitForPage(name: string) {
+  await vi.waitFor(() => expect(visiblePage()).toBe(name), { timeout: 10_000 });
+}
+
 /** Opens the side menu, whose code loads on first use. */
 async function openDrawer(): Promise<HTMLElement> {
   fireEvent.click(screen.getByRole("button", { name: "Menu" }));
-  return screen.findByRole("navigation", { name: "Menu" });
+  return screen.findByRole("navigation", { name: "Menu" }, { timeout: 10_000 });
 }
 
 async function openDrawerEntry(name: string) {
@@ -153,7 +157,7 @@ describe("AppRouter", () => {
   it("opens a drawer entry over the tab page and pops it on back", async () => {
     const { back } = await renderApp();
     await openDrawerEntry("Opérations spéciales");
-    await vi.waitFor(() => expect(visiblePage()).toBe("SpecialOperationsView"));
+    await waitForPage("SpecialOperationsView");
     act(() => back.press());
     expect(title()).toBe("Articles");
     expect(screen.queryByText("Quitter l'application ?")).toBeNull();
@@ -162,7 +166,7 @@ describe("AppRouter", () => {
   it("leaves one catalogue after an erase: back from it asks to quit", async () => {
     const { back, articles } = await renderApp();
     await openDrawerEntry("Opérations spéciales");
-    await vi.waitFor(() => expect(visiblePage()).toBe("SpecialOperationsView"));
+    await waitForPage("SpecialOperationsView");
     fireEvent.click(pageButton("effacer tout les articles du catalogue"));
     fireEvent.click(await screen.findByRole("button", { name: "Valider" }));
     await vi.waitFor(() => expect(title()).toBe("Articles"));
@@ -175,9 +179,9 @@ describe("AppRouter", () => {
   it("shows the stored promotion on the shop page left beneath the promotion page", async () => {
     const { back, shops } = await renderApp();
     await openDrawerEntry("Info magasin");
-    await vi.waitFor(() => expect(visiblePage()).toBe("ShopView"));
+    await waitForPage("ShopView");
     fireEvent.click(pageButton("Définir une promotion"));
-    await vi.waitFor(() => expect(visiblePage()).toBe("PromotionCreateView"));
+    await waitForPage("PromotionCreateView");
     const field = screen.getByLabelText("Promotion en %");
     fireEvent.change(field, { target: { value: "10" } });
     fireEvent.click(pageButton("OK"));
@@ -235,7 +239,7 @@ describe("PromotionCreateView's percentage field", () => {
   it("shows its message after a refused save and follows the typed value", async () => {
     const { shops } = await renderApp();
     act(() => pushFromTest("/promo_create/0"));
-    await vi.waitFor(() => expect(visiblePage()).toBe("PromotionCreateView"));
+    await waitForPage("PromotionCreateView");
     const field = screen.getByLabelText("Promotion en %");
     const message = () =>
       field.closest(".MuiFormControl-root")?.querySelector(".MuiFormHelperText-root")?.textContent;

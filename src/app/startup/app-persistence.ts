@@ -37,6 +37,7 @@ import {
   LineDeleteService,
   LinesAddAllService,
   LinesDeleteAllService,
+  LineChangesService,
   LineUpdateService,
 } from "../../database/services/articles";
 import {
@@ -134,6 +135,7 @@ function provideServices(tree: ProviderTree): void {
     .provideLazy(LineAddService, (t) => new LineAddService(articles(t)))
     .provideLazy(ArticleRemoveService, (t) => new ArticleRemoveService(articles(t)))
     .provideLazy(LinesDeleteAllService, (t) => new LinesDeleteAllService(articles(t)))
+    .provideLazy(LineChangesService, (t) => new LineChangesService(articles(t)))
     .provideLazy(ShopService, (t) => new ShopService(shop(t)))
     .provideLazy(ShopsReplaceService, (t) => new ShopsReplaceService(shop(t)))
     .provideLazy(ShopUpdateService, (t) => new ShopUpdateService(shop(t)))
@@ -281,6 +283,7 @@ function provideRepositories(tree: ProviderTree): void {
           t.get(ArticleAddService),
           t.get(ArticleRemoveService),
           t.get(LinesDeleteAllService),
+          t.get(LineChangesService),
         ),
     );
 }
@@ -299,6 +302,12 @@ function recordSources(t: ProviderTree): RecordSources {
     t.get(TaxesRepository),
     {
       loadLines: () => articles.articleLineService.loadLines(),
+      addAllLines: (lines) => articles.linesAddAllService.addAllLines(lines),
+      addLine: (line) => articles.lineAddService.addLine(line),
+      updateLine: (line) => articles.lineUpdateService.updateLine(line),
+      addArticle: (article) => articles.articleAddService.addArticleToLine(article),
+      updateArticle: (article) => articles.articleUpdateService.updateArticleInLine(article),
+      applyLineChanges: (changes) => articles.lineChangesService.applyLineChanges(changes),
       deleteAllLines: () => articles.linesDeleteAllService.deleteAllLines(),
     },
     {

@@ -19,6 +19,7 @@ import { AppRoot, useFinishFirstLaunch } from "./app-root";
 import { RecordSources, type Persistence } from "./persistence-port";
 import { startApp } from "./start-app";
 import { databaseInUseText, StartupRun, type StartupPorts } from "./startup-run";
+import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
 
 afterEach(cleanup);
 
@@ -39,7 +40,7 @@ function memoryPersistence(
         new RecordSources(
           { loadTickets: () => Promise.resolve([]) },
           {},
-          { loadLines: () => Promise.resolve([]) },
+          new MemoryArticleRecords(),
           {
             loadClosings: () =>
               Promise.resolve({

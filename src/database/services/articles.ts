@@ -182,3 +182,25 @@ export class LinesDeleteAllService {
     await deleteRecords(this.database.database, articlesStore);
   }
 }
+
+export interface LineChanges {
+  /** Lines written over the first record of their id. */
+  readonly write: readonly ArticleLine[];
+  /** Ids whose every record is deleted. */
+  readonly deleteIds: readonly number[];
+}
+
+export class LineChangesService {
+  constructor(readonly database: ArticlesDatabase) {}
+
+  /** Writes and deletes lines in one transaction: all of it reaches the disk, or none. */
+  async applyLineChanges(changes: LineChanges): Promise<void> {
+    await runTransaction(this.database.database, async (transaction) => {
+      for (const line of changes.write) {
+        const { ref } = await readLine(transaction, line.id, () => new NoArticlesError());
+        await updateRecordValue(transaction, ref, line.toMap());
+      }
+      for (const id of changes.deleteIds) await deleteRecords(transaction, articlesStore, byId(id));
+    });
+  }
+}

@@ -6,7 +6,7 @@ import { Country, countryName } from "../../records/country";
 import { countryNames } from "../../records/country-names";
 import type { RecordDate } from "../../records/record-date";
 import type { Shop } from "../../records/shop";
-import { foldForSearch } from "../accent-folding";
+import { foldForSearch } from "../../records/text-match";
 
 export interface ShopFormTexts {
   readonly country: string;
