@@ -1,7 +1,8 @@
 // The provider tree over the open databases: the persistence levels (handles, services,
-// repositories), then the eight stores. Every object is made once, on first lookup; `AppStore`
+// repositories), then the eight stores and the catalogue's stock figures. Every object is made once, on first lookup; `AppStore`
 // made first makes the six record stores, which start loading at once.
 import { ArticlesStore } from "../../catalogue/articles-store";
+import { CatalogueStocks, UnknownCatalogueStocks } from "../../catalogue/catalogue-stocks";
 import { CartStore } from "../../cart/cart-store";
 import { HerdersStore } from "../../contacts/herders-store";
 import { ShopStore } from "../../shop/shop-store";
@@ -22,6 +23,8 @@ export function provideStores(tree: ProviderTree): ProviderTree {
     .provideLazy(ClosingsStore, (t) => new ClosingsStore(sources(t).closings))
     .provideLazy(HerdersStore, (t) => new HerdersStore(sources(t).herders))
     .provideLazy(CartStore, (t) => new CartStore(t.get(ArticlesStore)))
+    // The tickets' stock computation takes this place once it exists.
+    .provideLazy(CatalogueStocks, () => new UnknownCatalogueStocks())
     .provideLazy(
       AppStore,
       (t) =>
