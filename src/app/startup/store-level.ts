@@ -1,6 +1,7 @@
 // The provider tree over the open databases: the persistence levels (handles, services,
-// repositories), then the eight stores and the catalogue's stock figures. Every object is made once, on first lookup; `AppStore`
-// made first makes the six record stores, which start loading at once.
+// repositories), then the eight stores and the catalogue's stock figures. Every object is made
+// once, on first lookup; `AppStore` made first makes the six record stores, which start loading
+// at once.
 import { ArticlesStore } from "../../catalogue/articles-store";
 import { CatalogueStocks, UnknownCatalogueStocks } from "../../catalogue/catalogue-stocks";
 import { CartStore } from "../../cart/cart-store";
