@@ -8,29 +8,9 @@ import { cp, mkdtemp, readdir, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
-import { ArticleLine, type LineArticle } from "../src/records/article-line";
-import { ArticleLunro } from "../src/records/article-lunro";
-import { Herder } from "../src/records/herder";
-import { RecordDate } from "../src/records/record-date";
-import { pricedItem, ticket } from "../src/records/ticket-fixtures.test-support";
-import { buildDefaultContact, defaultShop } from "../src/records/seed-data";
-import {
-  articlesStore,
-  herdersStore,
-  shopStore,
-  ticketsStore,
-} from "../src/database/database-files";
-import { DatabaseFactory, closeDatabase } from "../src/database/engine/factory";
-import { addRecords, deleteRecords } from "../src/database/engine/record-ops";
-import { openAppDatabases } from "../src/database/open-app-databases";
-import {
-  nodeEventLoopYield,
-  nodeMonotonicClock,
-  systemWallClock,
-} from "../src/platform/clock/node";
-import { NodeFileSystem } from "../src/platform/fs/node";
 import { DEBIAN_CHROMIUM, findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server";
+import { chromiumArgs, generateShopFiles, installShopFiles, median } from "./app-fixtures";
 import { defineBench } from "./bench";
 
 const ticketCount = 100_000;
@@ -39,79 +19,6 @@ const contactCount = 1_000;
 const runs = 3;
 const deviceId = "bench@exemple.test_1";
 const signUpTitle = "Veuillez saisir votre adresse mail";
-const chromiumArgs = ["--disable-gpu", "--no-first-run", "--disable-background-networking"];
-
-export async function generateStartupFiles(dir: string): Promise<void> {
-  const fs = new NodeFileSystem();
-  const factory = new DatabaseFactory({
-    fileSystem: fs,
-    clock: nodeMonotonicClock,
-    wallClock: systemWallClock,
-    eventLoop: nodeEventLoopYield,
-    log: () => {},
-  });
-  const handles = await openAppDatabases({ factory }, dir);
-  const [tickets, contacts, articles, shop] = handles;
-  const items = [pricedItem(100, 2, 50), pricedItem(250, 1, 100), pricedItem(75, 4, 30)];
-  for (let start = 0; start < ticketCount; start += 10_000) {
-    const maps = Array.from({ length: 10_000 }, (_, i) => {
-      const n = start + i;
-      const creationDate = RecordDate.fromEpochMs(1_735_689_600_000 + n * 300_000, n % 1000);
-      return ticket({ id: n + 1, items, creationDate, date: creationDate }).toMap();
-    });
-    await addRecords(tickets.database, ticketsStore, maps);
-  }
-  const lines = Array.from({ length: lineCount }, (_, i) => {
-    const id = i + 2;
-    return new ArticleLine<LineArticle>({
-      id,
-      shopUuid: "shop",
-      title: `line ${id}`,
-      status: true,
-      articles: Array.from(
-        { length: 3 },
-        (_, a) =>
-          new ArticleLunro({
-            id: a + 1,
-            lineId: id,
-            fullName: `article ${id}.${a + 1}`,
-            price: 100,
-          }),
-      ),
-      creationDate: null,
-      updateDate: null,
-    }).toMap();
-  });
-  await addRecords(articles.database, articlesStore, lines);
-  const base = buildDefaultContact().toMap();
-  await addRecords(
-    contacts.database,
-    herdersStore,
-    Array.from({ length: contactCount }, (_, i) =>
-      Herder.fromMap({ ...base, id: i + 1, firstName: `contact ${i + 1}` }).toMap(),
-    ),
-  );
-  // The shop already knows the device id, so that the start writes nothing.
-  await deleteRecords(shop.database, shopStore);
-  await addRecords(shop.database, shopStore, [defaultShop.copyWith({ uuid: deviceId }).toMap()]);
-  for (const handle of handles) await closeDatabase(handle.database);
-  for (const name of await readdir(join(dir, "lunro_dbs")))
-    await fs.release(join(dir, "lunro_dbs", name));
-}
-
-/** Copies the fixture files from the server into the origin's private file system. */
-async function install(page: Page, names: readonly string[]): Promise<void> {
-  await page.evaluate(async (files) => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle("lunro_dbs", { create: true });
-    for (const name of files) {
-      const response = await fetch(`/bench-files/${name}`);
-      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-      if (response.body === null) throw new Error(`no body for ${name}`);
-      await response.body.pipeTo(writable);
-    }
-  }, names);
-}
 
 /** Reads every file whole and parses every line, in the page, as the raw peer. */
 function rawRead(page: Page, names: readonly string[]): Promise<number> {
@@ -205,11 +112,6 @@ async function firstScreen(work: string, url: string): Promise<FirstScreen> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 export default defineBench({
   name: "startup-chromium",
   async run() {
@@ -217,7 +119,13 @@ export default defineBench({
     try {
       const site = join(work, "site");
       await build({ logLevel: "warn", build: { outDir: site, emptyOutDir: true } });
-      await generateStartupFiles(join(work, "data"));
+      await generateShopFiles(join(work, "data"), {
+        deviceId,
+        ticketCount,
+        lineCount,
+        articlesPerLine: 3,
+        contactCount,
+      });
       const names = (await readdir(join(work, "data", "lunro_dbs"))).sort();
       await cp(join(work, "data", "lunro_dbs"), join(site, "bench-files"), { recursive: true });
       let bytes = 0;
@@ -235,7 +143,7 @@ export default defineBench({
           (id) => localStorage.setItem("uniqueId", JSON.stringify(id)),
           deviceId,
         );
-        await install(origin, names);
+        await installShopFiles(origin, names);
         const raw: number[] = [];
         for (let i = 0; i < runs; i += 1) raw.push(await rawRead(origin, names));
         await origin.close();
@@ -252,7 +160,7 @@ export default defineBench({
             }).observe({ type: "longtask", buffered: true });
           });
           await page.goto(server.url);
-          await page.getByText("CatalogueView").first().waitFor({ timeout: 120_000 });
+          await page.locator('[data-page="CatalogueView"]').first().waitFor({ timeout: 120_000 });
           starts.push(await page.evaluate(() => performance.now()));
           longest.push(
             await page.evaluate(() =>

@@ -71,7 +71,9 @@ const field = (page: Page) => page.getByRole("textbox", { name: "adresse mail" }
 const okButton = (page: Page) => page.getByRole("button", { name: "OK" });
 
 async function expectHome(page: Page): Promise<void> {
-  await expect(page.getByText("CatalogueView").first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-page="CatalogueView"]').first()).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
 async function storedId(page: Page): Promise<unknown> {

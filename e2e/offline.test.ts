@@ -68,7 +68,9 @@ async function waitForServiceWorker(page: Page): Promise<void> {
 }
 
 async function expectHome(page: Page): Promise<void> {
-  await expect(page.getByText("CatalogueView").first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-page="CatalogueView"]').first()).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
 test("after one start online, a reload offline opens home with the stored device id", async ({

@@ -20,7 +20,9 @@ async function openApp(context: BrowserContext): Promise<Page> {
 }
 
 async function expectHome(page: Page): Promise<void> {
-  await expect(page.getByText("CatalogueView").first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-page="CatalogueView"]').first()).toBeVisible({
+    timeout: 15_000,
+  });
 }
 
 test("with a stored device id the chain opens the five files and reaches home; a reload keeps what was written", async ({

@@ -1,0 +1,121 @@
+// The data of a shop with years of sales, written as the app's database files on the Node file
+// system, and their installation into a Chromium origin's private file system: what the
+// browser benchmarks start the built app over.
+import type { Page } from "@playwright/test";
+import { readdir } from "node:fs/promises";
+import { join } from "node:path";
+import { ArticleLine, type LineArticle } from "../src/records/article-line";
+import { ArticleLunro } from "../src/records/article-lunro";
+import { Herder } from "../src/records/herder";
+import { RecordDate } from "../src/records/record-date";
+import { pricedItem, ticket } from "../src/records/ticket-fixtures.test-support";
+import { buildDefaultContact, defaultShop } from "../src/records/seed-data";
+import {
+  articlesStore,
+  herdersStore,
+  shopStore,
+  ticketsStore,
+} from "../src/database/database-files";
+import { DatabaseFactory, closeDatabase } from "../src/database/engine/factory";
+import { addRecords, deleteRecords } from "../src/database/engine/record-ops";
+import { openAppDatabases } from "../src/database/open-app-databases";
+import {
+  nodeEventLoopYield,
+  nodeMonotonicClock,
+  systemWallClock,
+} from "../src/platform/clock/node";
+import { NodeFileSystem } from "../src/platform/fs/node";
+
+export const chromiumArgs = ["--disable-gpu", "--no-first-run", "--disable-background-networking"];
+
+export interface ShopFixture {
+  readonly deviceId: string;
+  readonly ticketCount: number;
+  readonly lineCount: number;
+  readonly articlesPerLine: number;
+  readonly contactCount: number;
+  /** The title of the line of this id; "line <id>" when absent. */
+  readonly lineTitle?: (id: number) => string;
+}
+
+export async function generateShopFiles(dir: string, fixture: ShopFixture): Promise<void> {
+  const fs = new NodeFileSystem();
+  const factory = new DatabaseFactory({
+    fileSystem: fs,
+    clock: nodeMonotonicClock,
+    wallClock: systemWallClock,
+    eventLoop: nodeEventLoopYield,
+    log: () => {},
+  });
+  const handles = await openAppDatabases({ factory }, dir);
+  const [tickets, contacts, articles, shop] = handles;
+  const items = [pricedItem(100, 2, 50), pricedItem(250, 1, 100), pricedItem(75, 4, 30)];
+  for (let start = 0; start < fixture.ticketCount; start += 10_000) {
+    const count = Math.min(10_000, fixture.ticketCount - start);
+    const maps = Array.from({ length: count }, (_, i) => {
+      const n = start + i;
+      const creationDate = RecordDate.fromEpochMs(1_735_689_600_000 + n * 300_000, n % 1000);
+      return ticket({ id: n + 1, items, creationDate, date: creationDate }).toMap();
+    });
+    await addRecords(tickets.database, ticketsStore, maps);
+  }
+  const title = fixture.lineTitle ?? ((id: number) => `line ${id}`);
+  const lines = Array.from({ length: fixture.lineCount }, (_, i) => {
+    const id = i + 2;
+    return new ArticleLine<LineArticle>({
+      id,
+      shopUuid: "shop",
+      title: title(id),
+      status: true,
+      articles: Array.from(
+        { length: fixture.articlesPerLine },
+        (_, a) =>
+          new ArticleLunro({
+            id: a + 1,
+            lineId: id,
+            fullName: `article ${id}.${a + 1}`,
+            price: 100,
+            articleCode: id * 10 + a + 1,
+          }),
+      ),
+      creationDate: null,
+      updateDate: null,
+    }).toMap();
+  });
+  await addRecords(articles.database, articlesStore, lines);
+  const base = buildDefaultContact().toMap();
+  await addRecords(
+    contacts.database,
+    herdersStore,
+    Array.from({ length: fixture.contactCount }, (_, i) =>
+      Herder.fromMap({ ...base, id: i + 1, firstName: `contact ${i + 1}` }).toMap(),
+    ),
+  );
+  // The shop already knows the device id, so that the start writes nothing.
+  await deleteRecords(shop.database, shopStore);
+  await addRecords(shop.database, shopStore, [
+    defaultShop.copyWith({ uuid: fixture.deviceId }).toMap(),
+  ]);
+  for (const handle of handles) await closeDatabase(handle.database);
+  for (const name of await readdir(join(dir, "lunro_dbs")))
+    await fs.release(join(dir, "lunro_dbs", name));
+}
+
+/** Copies the fixture files from the server into the origin's private file system. */
+export async function installShopFiles(page: Page, names: readonly string[]): Promise<void> {
+  await page.evaluate(async (files) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle("lunro_dbs", { create: true });
+    for (const name of files) {
+      const response = await fetch(`/bench-files/${name}`);
+      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      if (response.body === null) throw new Error(`no body for ${name}`);
+      await response.body.pipeTo(writable);
+    }
+  }, names);
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
