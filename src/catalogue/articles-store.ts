@@ -71,6 +71,7 @@ export class ArticlesStore {
   lines: ArticleLine[] = [];
   /** The articles picked for a new basket, with their minimum quantities per basket. */
   articlesSelected: SelectedBasketArticle[] = [];
+  private pending: Promise<void> = Promise.resolve();
 
   constructor(readonly repository: ArticleRecords) {
     makeObservable<
@@ -175,6 +176,20 @@ export class ArticlesStore {
     this.lines = sortLines(this.lines, order);
   }
 
+  /**
+   * Runs the catalogue's changes one after another: each checks the lines as the previous one
+   * left them, so two saves of one new id cannot both pass, and no write lands on a line that
+   * a deletion still in progress removes.
+   */
+  private exclusive<T>(change: () => Promise<T>): Promise<T> {
+    const run = this.pending.then(change);
+    this.pending = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
   private replaceLines(lines: ArticleLine[]): void {
     this.lines = lines;
   }
@@ -189,95 +204,119 @@ export class ArticlesStore {
   }
 
   /** Adds lines in one transaction, then to memory; a line whose id is taken is refused. */
-  async addAllLines(lines: readonly ArticleLine[]): Promise<number> {
+  addAllLines(lines: readonly ArticleLine[]): Promise<number> {
+    return this.exclusive(async () => {
+      await this.addLinesNow(lines);
+      return lines.length;
+    });
+  }
+
+  private async addLinesNow(lines: readonly ArticleLine[]): Promise<void> {
     this.checkNewLineIds(lines);
     await this.repository.addAllLines(lines);
     this.replaceLines([...this.lines, ...lines]);
-    return lines.length;
   }
 
   /**
    * Updates, from a spreadsheet, the first article of each line whose title is the imported
    * one; the line's other articles stay. All in one transaction; the number of lines updated.
    */
-  async updateAllLinesThatMatch(imported: readonly ArticleLine[]): Promise<number> {
-    const updates = spreadsheetUpdates(this.lines, imported);
-    if (updates.length === 0) {
-      log.info("no match");
-      return 0;
-    }
-    await this.repository.applyLineChanges({ write: updates, deleteIds: [] });
-    this.replaceLines(applyChanges(this.lines, { write: updates, deleteIds: [] }));
-    return updates.length;
+  updateAllLinesThatMatch(imported: readonly ArticleLine[]): Promise<number> {
+    return this.exclusive(async () => {
+      const updates = spreadsheetUpdates(this.lines, imported);
+      if (updates.length === 0) {
+        log.info("no match");
+        return 0;
+      }
+      await this.repository.applyLineChanges({ write: updates, deleteIds: [] });
+      this.replaceLines(applyChanges(this.lines, { write: updates, deleteIds: [] }));
+      return updates.length;
+    });
   }
 
   /** Adds the lines of a JSON list (each line's map); nothing changes when one is unreadable. */
-  async importCatalogue(json: string): Promise<ArticleLine[]> {
-    const lines = parseCatalogueJson(json);
-    await this.addAllLines(lines);
-    return this.lines;
+  importCatalogue(json: string): Promise<ArticleLine[]> {
+    return this.exclusive(async () => {
+      const lines = parseCatalogueJson(json);
+      await this.addLinesNow(lines);
+      return this.lines;
+    });
   }
 
   /** Empties the catalogue database, then the lines; a failure leaves the lines as they were. */
-  async deleteAllProducts(): Promise<void> {
-    await this.repository.deleteAllLines();
-    this.replaceLines([]);
+  deleteAllProducts(): Promise<void> {
+    return this.exclusive(async () => {
+      await this.repository.deleteAllLines();
+      this.replaceLines([]);
+    });
   }
 
   /** A new line with its articles, appended at the end; an id already taken is refused. */
-  async createProduct<T extends LineArticle>(line: ArticleLine<T>): Promise<ArticleLine<T>> {
-    this.checkNewLineIds([line]);
-    const stored = await this.repository.addLine(line);
-    this.replaceLines([...this.lines, stored]);
-    return line;
+  createProduct<T extends LineArticle>(line: ArticleLine<T>): Promise<ArticleLine<T>> {
+    return this.exclusive(async () => {
+      this.checkNewLineIds([line]);
+      const stored = await this.repository.addLine(line);
+      this.replaceLines([...this.lines, stored]);
+      return line;
+    });
   }
 
   /** Writes the line over its record; the stored line moves to the end of the list. */
-  async updateLine(line: ArticleLine): Promise<ArticleLine> {
-    this.lineOf(line.id);
-    const stored = await this.repository.updateLine(line);
-    const index = this.lines.findIndex((candidate) => candidate.id === line.id);
-    const lines = [...this.lines];
-    if (index >= 0) lines.splice(index, 1);
-    lines.push(stored);
-    this.replaceLines(lines);
-    return stored;
+  updateLine(line: ArticleLine): Promise<ArticleLine> {
+    return this.exclusive(async () => {
+      this.lineOf(line.id);
+      const stored = await this.repository.updateLine(line);
+      const index = this.lines.findIndex((candidate) => candidate.id === line.id);
+      const lines = [...this.lines];
+      if (index >= 0) lines.splice(index, 1);
+      lines.push(stored);
+      this.replaceLines(lines);
+      return stored;
+    });
   }
 
   /** Appends an article to its line; an id already in the line is refused. */
-  async createArticle<T extends LineArticle>(article: T): Promise<T> {
-    const line = this.lineOf(article.lineId);
-    if (line.articles.some((candidate) => candidate.id === article.id))
-      throw new DuplicateArticleIdError(article.lineId, article.id);
-    await this.repository.addArticle(article);
-    this.replaceLineArticles(article.lineId, (articles) => [...articles, article]);
-    return article;
+  createArticle<T extends LineArticle>(article: T): Promise<T> {
+    return this.exclusive(async () => {
+      const line = this.lineOf(article.lineId);
+      if (line.articles.some((candidate) => candidate.id === article.id))
+        throw new DuplicateArticleIdError(article.lineId, article.id);
+      await this.repository.addArticle(article);
+      this.replaceLineArticles(article.lineId, (articles) => [...articles, article]);
+      return article;
+    });
   }
 
   /** Replaces the article of the same id in its line; the article as stored. */
-  async updateArticle<T extends LineArticle>(article: T): Promise<T> {
-    const line = this.lineOf(article.lineId);
-    if (!line.articles.some((candidate) => candidate.id === article.id))
-      throw new CatalogueLineMissingError(article.lineId, article.id);
-    const stored = await this.repository.updateArticle(article);
-    this.replaceLineArticles(article.lineId, (articles) => {
-      const index = articles.findIndex((candidate) => candidate.id === article.id);
-      return articles.map((candidate, position) => (position === index ? stored : candidate));
+  updateArticle<T extends LineArticle>(article: T): Promise<T> {
+    return this.exclusive(async () => {
+      const line = this.lineOf(article.lineId);
+      if (!line.articles.some((candidate) => candidate.id === article.id))
+        throw new CatalogueLineMissingError(article.lineId, article.id);
+      const stored = await this.repository.updateArticle(article);
+      this.replaceLineArticles(article.lineId, (articles) => {
+        const index = articles.findIndex((candidate) => candidate.id === article.id);
+        return articles.map((candidate, position) => (position === index ? stored : candidate));
+      });
+      return stored;
     });
-    return stored;
   }
 
   /** Deletes a line, and every basket component of its articles, in one transaction. */
-  async deleteForeverProduct(line: ArticleLine): Promise<ArticleLine[]> {
-    await this.applyDeletion(lineDeletion(this.lines, line));
-    return this.lines;
+  deleteForeverProduct(line: ArticleLine): Promise<ArticleLine[]> {
+    return this.exclusive(async () => {
+      await this.applyDeletion(lineDeletion(this.lines, line));
+      return this.lines;
+    });
   }
 
   /** Deletes one article, and every basket component of it; its line stays. */
-  async deleteForeverArticle(article: LineArticle): Promise<ArticleLine[]> {
-    this.lineOf(article.lineId);
-    await this.applyDeletion(articleDeletion(this.lines, article));
-    return this.lines;
+  deleteForeverArticle(article: LineArticle): Promise<ArticleLine[]> {
+    return this.exclusive(async () => {
+      this.lineOf(article.lineId);
+      await this.applyDeletion(articleDeletion(this.lines, article));
+      return this.lines;
+    });
   }
 
   private async applyDeletion(changes: CatalogueChanges): Promise<void> {

@@ -57,7 +57,9 @@ export function basketsMakeable(components: readonly BasketComponentStock[]): nu
   let least = Number.POSITIVE_INFINITY;
   for (const { stock, unitsPerBasket } of components) {
     if (!(unitsPerBasket > 0) || !Number.isFinite(stock)) return 0;
-    least = Math.min(least, Math.floor(stock / unitsPerBasket));
+    // 0.6 / 0.2 is 2.9999999999999996 in binary: round off that noise before counting down.
+    const quotient = Number((stock / unitsPerBasket).toPrecision(12));
+    least = Math.min(least, Math.floor(quotient));
   }
   return least;
 }

@@ -36,12 +36,15 @@ export interface SellSearch {
   readonly queryString: string;
 }
 
-/** Whether a line's article codes hold the typed digits. */
+/** Whether a line's article codes hold the typed digits; 0 is how a missing code is stored. */
 function codeMatches(line: ArticleLine, query: string): boolean {
   const typed = query.trim();
   if (typed === "") return false;
   return line.articles.some(
-    (article) => article.articleCode !== null && String(article.articleCode).includes(typed),
+    (article) =>
+      article.articleCode !== null &&
+      article.articleCode !== 0 &&
+      String(article.articleCode).includes(typed),
   );
 }
 
