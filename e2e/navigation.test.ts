@@ -43,7 +43,14 @@ const framed = new Set([
 ]);
 
 // Edit pages ask before they are left.
-const guarded = new Set(["/promo_create/9", "/shop_update/0"]);
+const guarded = new Set([
+  "/promo_create/9",
+  "/shop_update/0",
+  "/line_create",
+  "/line_update/1",
+  "/lines/1/article_create",
+  "/article_update/1/3",
+]);
 
 // The config page's back opens the shop page in its place; a second back leaves that one.
 const leadsToShop = new Set(["/shop_vrk/0"]);
@@ -76,7 +83,7 @@ const routes: [string, string][] = [
   ["/lines/1", "ArticleLineView"],
   ["/line_update/1", "LineEditView"],
   ["/lines/1/article_create", "ArticleInLineCreateView"],
-  ["/lines/1/2", "ArticleDetailView"],
+  ["/lines/1/2", "ArticleView"],
   ["/article_update/1/3", "ArticleEditView"],
   ["/cashcount", "CashOperationsView"],
   ["/charts", "StatsChartsView"],

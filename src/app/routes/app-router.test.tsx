@@ -20,8 +20,10 @@ import type { AppMode } from "../app-mode";
 import { ProvideTree } from "../providers/provider-context";
 import { ProviderTree } from "../providers/provider-tree";
 import { ProvideDialogs } from "../ui/dialogs/dialog-layer";
+import { ProvideToasts } from "../ui/toasts/toast-layer";
 import { AppRouter } from "./app-router";
 import type { BackSource } from "./browser-back";
+import { CatalogueStocks, UnknownCatalogueStocks } from "../../catalogue/catalogue-stocks";
 import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
 
 // The test hook is how these tests push record routes, as the end-to-end tests do.
@@ -93,13 +95,16 @@ async function renderApp({
     .provideValue(HerdersStore, herders)
     .provideValue(TicketsStore, tickets)
     .provideValue(CartStore, new CartStore(articles))
+    .provideValue(CatalogueStocks, new UnknownCatalogueStocks())
     // The shop page's host services are not reached by these tests.
     .provideValue(ShopPageServices, {} as ShopPageServices);
   const back = new FakeBackSource();
   render(
     <ProvideTree tree={tree}>
       <ProvideDialogs>
-        <AppRouter initialPath="/lines" backSource={back} />
+        <ProvideToasts>
+          <AppRouter initialPath="/lines" backSource={back} />
+        </ProvideToasts>
       </ProvideDialogs>
     </ProvideTree>,
   );
@@ -213,9 +218,9 @@ describe("AppRouter", () => {
     const { articles } = await renderApp();
     const clear = vi.spyOn(articles, "clearAllArticleMinQtInSelected");
     act(() => pushFromTest("/article_update/2/21"));
-    expect(visiblePage()).toBe("BasketEditView");
+    await waitForPage("BasketEditView");
     act(() => pushFromTest("/article_update/1/11"));
-    expect(visiblePage()).toBe("ArticleEditView");
+    await waitForPage("ArticleEditView");
     expect(clear).toHaveBeenCalledTimes(1);
   });
 

@@ -3,7 +3,7 @@
 // boundary; back presses from the browser pop the stack, and at the root ask to quit.
 
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 
 import { DrawerPagesContext, type DrawerPageTable } from "../drawer/drawer-pages";
 import { PageErrorBoundary } from "../error/page-error-boundary";
@@ -121,7 +121,8 @@ function RecordRoutePage({ entry }: { entry: StackEntry & { kind: "route" } }) {
     }
   });
   const entered = useRef(false);
-  useEffect(() => {
+  // A layout effect: it runs before the page's own effects, which may read what it resets.
+  useLayoutEffect(() => {
     if (entered.current || !("ok" in built)) return;
     entered.current = true;
     built.ok.onEnter?.();

@@ -5,7 +5,9 @@
 import type { ReactNode } from "react";
 
 import { ArticlesStore } from "../../catalogue/articles-store";
+import { CatalogueView } from "../../catalogue/pages/catalogue-view";
 import { HerdersStore } from "../../contacts/herders-store";
+import type { ArticleLine } from "../../records/article-line";
 import { first } from "../../records/first";
 import { ShopStore } from "../../shop/shop-store";
 import { TicketsStore } from "../../tickets/tickets-store";
@@ -59,6 +61,11 @@ const TutorialVideoView = lazyPage(
   "TutorialVideoView",
 );
 
+const BasketEditView = lazyPage(
+  () => import("../../catalogue/pages/basket-edit-view"),
+  "BasketEditView",
+);
+
 const fixed = (path: string, page: ReactNode): FixedPageRoute => ({ kind: "fixed", path, page });
 
 const tab = (path: string, page: ReactNode): FixedPageRoute => ({
@@ -79,10 +86,29 @@ const placeholder = (name: string, detail?: string) => (
 
 const lines = (tree: ProviderTree) => tree.get(ArticlesStore).lines;
 
-function lineRoute(path: string, pageName: string): RecordPageRoute {
+const ArticleCreateView = lazyPage(
+  () => import("../../catalogue/pages/article-create-view"),
+  "ArticleCreateView",
+);
+const ArticleLineView = lazyPage(
+  () => import("../../catalogue/pages/article-line-view"),
+  "ArticleLineView",
+);
+const LineEditView = lazyPage(() => import("../../catalogue/pages/line-edit-view"), "LineEditView");
+const ArticleInLineCreateView = lazyPage(
+  () => import("../../catalogue/pages/article-in-line-create-view"),
+  "ArticleInLineCreateView",
+);
+const ArticleView = lazyPage(() => import("../../catalogue/pages/article-view"), "ArticleView");
+const ArticleEditView = lazyPage(
+  () => import("../../catalogue/pages/article-edit-view"),
+  "ArticleEditView",
+);
+
+function lineRoute(path: string, page: (line: ArticleLine) => ReactNode): RecordPageRoute {
   return record(path, (tree, params) => {
     const line = findLine(lines(tree), params.get("id"));
-    return { record: line, page: placeholder(pageName, `line ${line.id}: ${line.title}`) };
+    return { record: line, page: page(line) };
   });
 }
 
@@ -111,16 +137,16 @@ const firstLaunchPage = (message: string) => <FirstLaunchView message={message} 
 /** The 37 routes of the main application. */
 export const routeTable: readonly AppRoute[] = [
   fixed(paths.aboutPath, <AboutView />),
-  tab(paths.linesPath, <TabPlaceholderPage index={0} name="CatalogueView" />),
-  fixed(paths.lineCreatePath, placeholder("ArticleCreateView")),
-  lineRoute(paths.linePath, "ArticleLineView"),
-  lineRoute(paths.lineUpdatePath, "LineEditView"),
-  lineRoute(paths.articleInLineCreatePath, "ArticleInLineCreateView"),
+  tab(paths.linesPath, <CatalogueView />),
+  fixed(paths.lineCreatePath, <ArticleCreateView />),
+  lineRoute(paths.linePath, (line) => <ArticleLineView lineId={line.id} />),
+  lineRoute(paths.lineUpdatePath, () => <LineEditView />),
+  lineRoute(paths.articleInLineCreatePath, () => <ArticleInLineCreateView />),
   record(paths.articlePath, (tree, params) => {
     const { article } = findArticle(lines(tree), params.get("lineId"), params.get("articleId"));
     return {
       record: article,
-      page: placeholder("ArticleDetailView", `article ${article.id}: ${article.fullName}`),
+      page: <ArticleView lineId={article.lineId} articleId={article.id} />,
     };
   }),
   record(paths.articleUpdatePath, (tree, params) => {
@@ -130,11 +156,10 @@ export const routeTable: readonly AppRoute[] = [
       params.get("lineId"),
       params.get("articleId"),
     );
-    const detail = `article ${article.id}: ${article.fullName}`;
-    if (!line.isBasket) return { record: article, page: placeholder("ArticleEditView", detail) };
+    if (!line.isBasket) return { record: article, page: <ArticleEditView /> };
     return {
       record: article,
-      page: placeholder("BasketEditView", detail),
+      page: <BasketEditView />,
       // Once per opening: the basket's composition starts from a clear selection.
       onEnter: () => store.clearAllArticleMinQtInSelected(),
     };
@@ -161,10 +186,7 @@ export const routeTable: readonly AppRoute[] = [
     );
     return {
       record: proxy,
-      page: placeholder(
-        "ArticleDetailView",
-        `basket ${basket.id}: ${basket.fullName}, lot ${proxy.id}`,
-      ),
+      page: <ArticleView lineId={basket.lineId} articleId={basket.id} />,
     };
   }),
   shopRoute(paths.shopVrkPath, <ConfigView />),

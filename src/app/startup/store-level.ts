@@ -16,28 +16,30 @@ import { RecordSources, type Persistence } from "./persistence-port";
 
 export function provideStores(tree: ProviderTree): ProviderTree {
   const sources = (t: ProviderTree) => t.get(RecordSources);
-  return tree
-    .provideLazy(TaxesStore, (t) => new TaxesStore(sources(t).taxes))
-    .provideLazy(ShopStore, (t) => new ShopStore(sources(t).shop))
-    .provideLazy(TicketsStore, (t) => new TicketsStore(sources(t).tickets))
-    .provideLazy(ArticlesStore, (t) => new ArticlesStore(sources(t).articles))
-    .provideLazy(ClosingsStore, (t) => new ClosingsStore(sources(t).closings))
-    .provideLazy(HerdersStore, (t) => new HerdersStore(sources(t).herders))
-    .provideLazy(CartStore, (t) => new CartStore(t.get(ArticlesStore)))
-    // The tickets' stock computation takes this place once it exists.
-    .provideLazy(CatalogueStocks, () => new UnknownCatalogueStocks())
-    .provideLazy(
-      AppStore,
-      (t) =>
-        new AppStore(
-          t.get(TicketsStore),
-          t.get(TaxesStore),
-          t.get(ArticlesStore),
-          t.get(ClosingsStore),
-          t.get(HerdersStore),
-          t.get(ShopStore),
-        ),
-    );
+  return (
+    tree
+      .provideLazy(TaxesStore, (t) => new TaxesStore(sources(t).taxes))
+      .provideLazy(ShopStore, (t) => new ShopStore(sources(t).shop))
+      .provideLazy(TicketsStore, (t) => new TicketsStore(sources(t).tickets))
+      .provideLazy(ArticlesStore, (t) => new ArticlesStore(sources(t).articles))
+      .provideLazy(ClosingsStore, (t) => new ClosingsStore(sources(t).closings))
+      .provideLazy(HerdersStore, (t) => new HerdersStore(sources(t).herders))
+      .provideLazy(CartStore, (t) => new CartStore(t.get(ArticlesStore)))
+      // The tickets' stock computation takes this place once it exists.
+      .provideLazy(CatalogueStocks, () => new UnknownCatalogueStocks())
+      .provideLazy(
+        AppStore,
+        (t) =>
+          new AppStore(
+            t.get(TicketsStore),
+            t.get(TaxesStore),
+            t.get(ArticlesStore),
+            t.get(ClosingsStore),
+            t.get(HerdersStore),
+            t.get(ShopStore),
+          ),
+      )
+  );
 }
 
 /** The whole tree below `AppEnvironment`, built once when the databases are open. */

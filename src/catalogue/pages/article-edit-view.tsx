@@ -1,0 +1,82 @@
+// `ArticleEditView`, the page "Editer l'article L.A": the name, price, cost, lot size and code
+// of a priced article. A refused save shows why and keeps the page and its texts.
+import { ArticleLunro } from "../../records/article-lunro";
+import { RecordDate } from "../../records/record-date";
+import { useProvided } from "../../app/providers/provider-context";
+import { useNavigator, useRouteRecord } from "../../app/routes/route-context";
+import { articleRoutePath } from "../../app/routes/route-paths";
+import { useDialogHost } from "../../app/ui/dialogs/dialog-layer";
+import { infoDialog } from "../../app/ui/dialogs/message-dialogs";
+import { showArticleToastAt } from "../../app/ui/toasts/toast-calls";
+import { useToastHost } from "../../app/ui/toasts/toast-layer";
+import { ShopStore } from "../../shop/shop-store";
+import { ArticlesStore } from "../articles-store";
+import {
+  articleEditTexts,
+  editedArticle,
+  validateArticleEdit,
+  type ArticleTexts,
+} from "../forms/article-form-rules";
+import { hasErrors } from "../forms/form-fields";
+import { findArticleIn } from "../line-lists";
+import { CatalogueFormPage, errorText, useFormTexts, useSaveOnce } from "../forms/form-page";
+import { isShopLocked, permissionRequiredMessage } from "./catalogue-gating";
+import { PricedArticleFields } from "./priced-article-fields";
+
+export function ArticleEditView() {
+  const article = useRouteRecord(ArticleLunro);
+  const store = useProvided(ArticlesStore);
+  const shops = useProvided(ShopStore);
+  const navigator = useNavigator();
+  const host = useDialogHost();
+  const toasts = useToastHost();
+  const { texts, errors, set, setErrors } = useFormTexts<ArticleTexts>(() =>
+    articleEditTexts(article),
+  );
+  const { saving, run } = useSaveOnce();
+
+  const save = () => {
+    const found = validateArticleEdit(texts);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    void run(async () => {
+      if (isShopLocked(shops.shop)) {
+        void infoDialog(permissionRequiredMessage, host);
+        return;
+      }
+      // The article as it is now: a status changed meanwhile is kept.
+      const current = findArticleIn(store.lines, article.lineId, article.id);
+      const base = current instanceof ArticleLunro ? current : article;
+      const edited = editedArticle(base, texts, RecordDate.now(), shops.shop[0]?.uuid ?? null);
+      let stored: ArticleLunro;
+      try {
+        stored = await store.updateArticle(edited);
+      } catch (error) {
+        void infoDialog(errorText(error), host);
+        return;
+      }
+      showArticleToastAt(toasts, "article mis à jour");
+      navigator.pushReplacement(articleRoutePath(String(stored.lineId), String(stored.id)));
+    });
+  };
+
+  return (
+    <CatalogueFormPage
+      page="ArticleEditView"
+      title={`Editer l'article ${article.lineId}.${article.id}`}
+      saving={saving}
+      onOk={save}
+    >
+      <PricedArticleFields
+        texts={texts}
+        errors={errors}
+        set={set}
+        labels={{
+          name: "Nouveau nom de l'article*",
+          lot: "Vendu par lots de...* (ex : 1)",
+          code: "Code du produit",
+        }}
+      />
+    </CatalogueFormPage>
+  );
+}

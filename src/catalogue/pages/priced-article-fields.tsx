@@ -1,0 +1,60 @@
+// The five fields of the priced-article forms, in screen order; only three labels differ
+// between the create and the edit page.
+import type { ArticleErrors, ArticleTexts } from "../forms/article-form-rules";
+import { digitsOnly, lotInput } from "../forms/form-fields";
+import { FormTextField } from "../forms/form-page";
+
+export function PricedArticleFields({
+  texts,
+  errors,
+  set,
+  labels,
+}: {
+  readonly texts: ArticleTexts;
+  readonly errors: ArticleErrors;
+  readonly set: (key: keyof ArticleTexts, value: string) => void;
+  readonly labels: { readonly name: string; readonly lot: string; readonly code: string };
+}) {
+  return (
+    <>
+      <FormTextField
+        label={labels.name}
+        value={texts.name}
+        onChange={(text) => set("name", text)}
+        error={errors.name}
+      />
+      <FormTextField
+        label="Prix de vente*"
+        value={texts.price}
+        onChange={(text) => set("price", text)}
+        error={errors.price}
+        filter={digitsOnly}
+        inputMode="numeric"
+      />
+      <FormTextField
+        label="Coût d'achat"
+        value={texts.cost}
+        onChange={(text) => set("cost", text)}
+        error={errors.cost}
+        filter={digitsOnly}
+        inputMode="numeric"
+      />
+      <FormTextField
+        label={labels.lot}
+        value={texts.lot}
+        onChange={(text) => set("lot", text)}
+        error={errors.lot}
+        filter={lotInput}
+        inputMode="decimal"
+      />
+      <FormTextField
+        label={labels.code}
+        value={texts.code}
+        onChange={(text) => set("code", text)}
+        error={errors.code}
+        filter={digitsOnly}
+        inputMode="numeric"
+      />
+    </>
+  );
+}
