@@ -12,6 +12,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: "node",
+      setupFiles: ["src/test-setup.ts"],
       include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
       exclude: ["e2e/**", "node_modules/**", "dist/**"],
     },

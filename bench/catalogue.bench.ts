@@ -9,6 +9,9 @@ import { join } from "node:path";
 import { build } from "vite";
 import { DEBIAN_CHROMIUM, findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server";
+import { catalogueSearch } from "../src/catalogue/line-lists";
+import { ArticleLine, type LineArticle } from "../src/records/article-line";
+import { ArticleLunro } from "../src/records/article-lunro";
 import { chromiumArgs, generateShopFiles, installShopFiles, median } from "./app-fixtures";
 import { defineBench } from "./bench";
 
@@ -57,16 +60,16 @@ function installKeystrokeRecorder(page: Page): Promise<void> {
       state.lastChange = performance.now();
       markFrame();
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
-    document.addEventListener(
-      "keydown",
-      () => {
-        state.start = performance.now();
-        state.frame = 0;
-        state.lastChange = 0;
-        markFrame();
-      },
-      { capture: true },
-    );
+    // A key typed as text (an accented letter) comes without a keydown: its input counts.
+    const begin = () => {
+      if (state.start > 0) return;
+      state.start = performance.now();
+      state.frame = 0;
+      state.lastChange = 0;
+      markFrame();
+    };
+    document.addEventListener("keydown", begin, { capture: true });
+    document.addEventListener("beforeinput", begin, { capture: true });
   });
 }
 
@@ -81,6 +84,7 @@ async function keystrokeTimes(page: Page): Promise<number[]> {
           if (state === undefined) throw new Error("no keystroke recorder");
           const check = () => {
             const quiet = performance.now() - Math.max(state.lastChange, state.start);
+            if (state.start === 0) throw new Error("a keystroke went unseen");
             if (quiet < 250 || state.frame === 0) {
               setTimeout(check, 50);
               return;
@@ -131,6 +135,50 @@ function plainFilterMs(page: Page): Promise<number> {
     },
     { count: lineCount, text: typed, list: words },
   );
+}
+
+/** The catalogue's search and a plain filter over the same titles, in Node, per keystroke. */
+function searchBesidePlain(): { searchMs: number; plainMs: number } {
+  const lines = Array.from({ length: lineCount }, (_, i) => {
+    const id = i + 2;
+    return new ArticleLine<LineArticle>({
+      id,
+      shopUuid: "shop",
+      title: lineTitle(id),
+      status: true,
+      articles: Array.from(
+        { length: articlesPerLine },
+        (_, a) =>
+          new ArticleLunro({
+            id: a + 1,
+            lineId: id,
+            fullName: `article ${id}.${a + 1}`,
+            price: 100,
+            articleCode: id * 10 + a + 1,
+          }),
+      ),
+      creationDate: null,
+      updateDate: null,
+    });
+  });
+  const titles = lines.map((line) => line.title);
+  const queries = [...typed].map((_, i) => typed.slice(0, i + 1));
+  const rounds = 200;
+  const time = (run: (query: string) => number) => {
+    for (const query of queries) run(query);
+    let kept = 0;
+    const start = performance.now();
+    for (let r = 0; r < rounds; r += 1) for (const query of queries) kept += run(query);
+    if (kept < 0) throw new Error("unreachable");
+    return (performance.now() - start) / (rounds * queries.length);
+  };
+  return {
+    searchMs: time((query) => catalogueSearch(lines, query).length),
+    plainMs: time((query) => {
+      const q = query.toLowerCase();
+      return titles.filter((title) => title.toLowerCase().includes(q)).length;
+    }),
+  };
 }
 
 /** The catalogue tab opened from the tickets tab, to the frame after it is in place. */
@@ -211,6 +259,8 @@ export default defineBench({
       });
       try {
         const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+        // The functions run in the page keep their names, through a helper the page lacks.
+        await context.addInitScript({ content: "globalThis.__name = (fn) => fn;" });
         const origin = await context.newPage();
         await origin.goto(new URL("assets/mad_cow.png", server.url).href);
         await origin.evaluate(
@@ -239,6 +289,7 @@ export default defineBench({
           strokes.push(...(await keystrokeTimes(page)));
         }
         const filterMs = await plainFilterMs(page);
+        const { searchMs, plainMs: nodePlainMs } = searchBesidePlain();
         const strokeMs = median(strokes);
         const worst = Math.max(...strokes);
         console.log(
@@ -248,7 +299,10 @@ export default defineBench({
           `keystroke to updated list: ${strokeMs.toFixed(1)} ms median of ${strokes.length}, worst ${worst.toFixed(1)} ms (goal: 16 ms at the median)`,
         );
         console.log(
-          `plain filter of the same titles: ${filterMs.toFixed(3)} ms per keystroke; the keystroke is ${(strokeMs / Math.max(filterMs, 0.001)).toFixed(0)}x it (goal: 2x, see the note on frames)`,
+          `plain filter of the same titles in the page: ${filterMs.toFixed(3)} ms per keystroke (the rest of a keystroke is drawing the rows and waiting for the frame)`,
+        );
+        console.log(
+          `catalogue search (titles folded, article codes): ${searchMs.toFixed(3)} ms per keystroke beside a plain filter's ${nodePlainMs.toFixed(3)} ms, ${(searchMs / nodePlainMs).toFixed(2)}x (goal: at most 2x)`,
         );
         const openMs = median(opens);
         const plainMs = median(plainLists);

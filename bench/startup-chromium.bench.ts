@@ -81,12 +81,18 @@ async function firstScreen(work: string, url: string): Promise<FirstScreen> {
   try {
     const cold = await context.newPage();
     const coldMs = await timeToSignUp(cold, url);
-    const fetched = await cold.evaluate(() =>
-      performance
-        .getEntriesByType("resource")
-        .filter((entry): entry is PerformanceResourceTiming => /\.(js|css)(\?|$)/.test(entry.name))
-        .filter((entry) => !entry.name.includes("/bench-files/"))
-        .map((entry) => ({ sent: entry.encodedBodySize, decoded: entry.decodedBodySize })),
+    // What the first screen waited for: the files asked for before it showed (the precache
+    // and the code preloaded after it come later).
+    const fetched = await cold.evaluate(
+      (shownAt) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((entry): entry is PerformanceResourceTiming =>
+            /\.(js|css)(\?|$)/.test(entry.name),
+          )
+          .filter((entry) => !entry.name.includes("/bench-files/") && entry.startTime < shownAt)
+          .map((entry) => ({ sent: entry.encodedBodySize, decoded: entry.decodedBodySize })),
+      coldMs,
     );
     const activated = await cold.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;

@@ -6,6 +6,7 @@ import { firstPageShown } from "./app/pwa/first-page-shown";
 import { registerUpdateNotice } from "./app/pwa/register-update-notice";
 import { AppRouterView, AppThemeScope } from "./app/root/app-router-view";
 import { AppRouter } from "./app/routes/app-router";
+import { preloadDialog } from "./app/ui/dialogs/lazy-dialog";
 import { buildEnvironment } from "./app/settings";
 import { firstInitRoutePath, linesPath } from "./app/routes/route-paths";
 import { firstLaunchRouteTable } from "./app/routes/route-table";
@@ -25,8 +26,12 @@ addLogSink((record) => {
   else console.info(record.message);
 });
 
-// The service worker's precache starts once the first page is on the screen, not before.
-void firstPageShown(container, firstPageLimitMs).then(registerUpdateNotice);
+// The service worker's precache starts once the first page is on the screen, not before; so
+// does the dialogs' code, for the first dialog to open at once.
+void firstPageShown(container, firstPageLimitMs).then(() => {
+  registerUpdateNotice();
+  void preloadDialog();
+});
 
 void startApp(
   container,

@@ -7,6 +7,7 @@ import type { ArticleLine, LineArticle } from "../records/article-line";
 import { defineConstants } from "../records/enumeration";
 import {
   compareCodeUnits,
+  foldForSearch,
   matchesFolded,
   matchesFoldedUntrimmed,
   matchesLowerCase,
@@ -36,16 +37,40 @@ export interface SellSearch {
   readonly queryString: string;
 }
 
-/** Whether a line's article codes hold the typed digits; 0 is how a missing code is stored. */
-function codeMatches(line: ArticleLine, query: string): boolean {
+/**
+ * The test of a line's article codes against the typed text; 0 is how a missing code is
+ * stored. Codes are whole numbers: a text that is not digits names none.
+ */
+function codeMatcher(query: string): (line: ArticleLine) => boolean {
   const typed = query.trim();
-  if (typed === "") return false;
-  return line.articles.some(
-    (article) =>
-      article.articleCode !== null &&
-      article.articleCode !== 0 &&
-      String(article.articleCode).includes(typed),
-  );
+  if (!/^\d+$/.test(typed)) return () => false;
+  return (line) => codesKeyOf(line).includes(typed);
+}
+
+// Lines are values: each one's codes and folded title are worked out once, not per keystroke.
+const codeKeys = new WeakMap<ArticleLine, string>();
+const searchKeys = new WeakMap<ArticleLine, string>();
+
+/** The line's article codes, one per text line (a typed code never spans two). */
+function codesKeyOf(line: ArticleLine): string {
+  let key = codeKeys.get(line);
+  if (key === undefined) {
+    key = line.articles
+      .map((article) => article.articleCode)
+      .filter((code): code is number => code !== null && code !== 0)
+      .join("\n");
+    codeKeys.set(line, key);
+  }
+  return key;
+}
+
+function searchKeyOf(line: ArticleLine): string {
+  let key = searchKeys.get(line);
+  if (key === undefined) {
+    key = foldForSearch(line.title);
+    searchKeys.set(line, key);
+  }
+  return key;
 }
 
 /**
@@ -58,7 +83,7 @@ export function linesInSell(lines: readonly ArticleLine[], search: SellSearch): 
   );
   const { isFilter, filteredBy: field, queryString } = search;
   if (!isFilter || queryString === "" || field === null) return offered;
-  if (field === FilteredBy.barcode) return offered.filter((line) => codeMatches(line, queryString));
+  if (field === FilteredBy.barcode) return offered.filter(codeMatcher(queryString));
   return offered.filter((line) => matchesFoldedUntrimmed(line.title, queryString));
 }
 
@@ -94,10 +119,11 @@ export function hasArticleNamed(articles: readonly ArticleLunro[], name: string)
  * folded, case ignored) or one of whose article codes holds it; an empty text keeps all.
  */
 export function catalogueSearch(lines: readonly ArticleLine[], query: string): ArticleLine[] {
+  const wanted = foldForSearch(query);
+  const codeMatches = codeMatcher(query);
   return lines.filter(
     (line) =>
-      line.title !== hiddenLineTitle &&
-      (matchesFolded(line.title, query) || codeMatches(line, query)),
+      line.title !== hiddenLineTitle && (searchKeyOf(line).includes(wanted) || codeMatches(line)),
   );
 }
 

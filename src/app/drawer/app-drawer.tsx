@@ -3,7 +3,7 @@
 
 import { useState } from "react";
 
-import { lazyComponent } from "../routes/lazy-page";
+import { lazyComponent } from "../ui/lazy-component";
 
 const DrawerPanel = lazyComponent(() => import("./drawer-panel"), "DrawerPanel", null);
 

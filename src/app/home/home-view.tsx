@@ -15,7 +15,6 @@ import {
   BottomNavigationAction,
   Box,
   Button,
-  Dialog,
   DialogActions,
   DialogTitle,
   IconButton,
@@ -30,6 +29,7 @@ import { CartStore } from "../../cart/cart-store";
 import { ShopStore } from "../../shop/shop-store";
 import { AppEnvironment } from "../app-environment";
 import { AppDrawer } from "../drawer/app-drawer";
+import { LazyDialog } from "../ui/dialogs/lazy-dialog";
 import { useProvided } from "../providers/provider-context";
 import { useBackGuard, useNavigator } from "../routes/route-context";
 import { titleFont } from "../theme";
@@ -133,12 +133,12 @@ export function HomeView({ index, body, floatingActionButton, actions }: HomeVie
         </BottomNavigation>
       </Paper>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <Dialog open={notice !== null} onClose={() => setNotice(null)}>
+      <LazyDialog open={notice !== null} onClose={() => setNotice(null)}>
         <DialogTitle>{notice}</DialogTitle>
         <DialogActions>
           <Button onClick={() => setNotice(null)}>Fermer</Button>
         </DialogActions>
-      </Dialog>
+      </LazyDialog>
     </Box>
   );
 }

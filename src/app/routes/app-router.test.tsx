@@ -108,6 +108,14 @@ async function renderApp({
       </ProvideDialogs>
     </ProvideTree>,
   );
+  // The catalogue page's code loads on first use.
+  await screen.findByTestId("AppBar", {}, { timeout: 10_000 });
+  await vi.waitFor(
+    () => expect(document.querySelector('[data-page="CatalogueView"]')).not.toBeNull(),
+    {
+      timeout: 10_000,
+    },
+  );
   return { back, articles, shops };
 }
 

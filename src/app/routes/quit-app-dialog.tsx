@@ -1,7 +1,9 @@
 // The question asked by a back press at the root: "Non" or a tap outside stays, "Oui" leaves.
 // Small on purpose: the shared dialogs will take its place.
 
-import { Button, Dialog, DialogActions, DialogTitle } from "@mui/material";
+import { Button, DialogActions, DialogTitle } from "@mui/material";
+
+import { LazyDialog } from "../ui/dialogs/lazy-dialog";
 
 export function QuitAppDialog({
   open,
@@ -11,7 +13,7 @@ export function QuitAppDialog({
   readonly onAnswer: (yes: boolean) => void;
 }) {
   return (
-    <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby="quit-app-title">
+    <LazyDialog open={open} onClose={() => onAnswer(false)} aria-labelledby="quit-app-title">
       <DialogTitle id="quit-app-title">Quitter l&apos;application ?</DialogTitle>
       <DialogActions sx={{ justifyContent: "space-between" }}>
         <Button onClick={() => onAnswer(false)}>Non</Button>
@@ -19,6 +21,6 @@ export function QuitAppDialog({
           Oui
         </Button>
       </DialogActions>
-    </Dialog>
+    </LazyDialog>
   );
 }

@@ -5,7 +5,6 @@
 import type { ReactNode } from "react";
 
 import { ArticlesStore } from "../../catalogue/articles-store";
-import { CatalogueView } from "../../catalogue/pages/catalogue-view";
 import { HerdersStore } from "../../contacts/herders-store";
 import type { ArticleLine } from "../../records/article-line";
 import { first } from "../../records/first";
@@ -28,8 +27,12 @@ import {
   firstInitMessage,
 } from "./route-records";
 
-// Off the first screen: each loads its code when first opened (the home tabs stay in the
-// start-up bundle; the sign-up page is shown once per device).
+// Off the first screen: each loads its code when first opened. The sign-up page shows once
+// per device, and the catalogue is the home page only of a device that has signed up.
+const CatalogueView = lazyPage(
+  () => import("../../catalogue/pages/catalogue-view"),
+  "CatalogueView",
+);
 const ConfigView = lazyPage(() => import("../../shop/config/config-view"), "ConfigView");
 const DevModeView = lazyPage(() => import("../../shop/modes/dev-mode-view"), "DevModeView");
 const DeviceInfoView = lazyPage(

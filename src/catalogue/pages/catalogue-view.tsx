@@ -42,6 +42,7 @@ import {
   type SortStep,
   type CatalogueViewState,
 } from "./catalogue-view-model";
+import { ProgressiveList } from "../../app/ui/progressive-list";
 
 export const searchHint = "titre / code ";
 
@@ -138,11 +139,16 @@ export const CatalogueView = observer(function CatalogueView() {
         </Paper>
       )}
       <Box component="ul" aria-label="Articles" sx={{ listStyle: "none", m: 0, p: 0 }}>
-        {lines.map((line, index) => (
-          <Box component="li" key={`${index}:#${line.id}`}>
-            <LineTile line={line} />
-          </Box>
-        ))}
+        <ProgressiveList
+          items={lines}
+          itemKey={(line) => `#${line.id}`}
+          renderItem={(line) => (
+            <Box component="li">
+              <LineTile line={line} />
+            </Box>
+          )}
+          resetKey={state.searching ? `search:${state.searchText}` : "all"}
+        />
       </Box>
       {lines.length === 0 && !store.initialLoading && (
         <Typography color="text.secondary" sx={{ p: 2, textAlign: "center" }}>

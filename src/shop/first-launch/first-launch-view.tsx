@@ -1,7 +1,14 @@
 // `FirstLaunchView`: the sign-up page of a device with no stored id. It asks for the address,
 // runs the sign-up and hands the stored id to the start-up chain; a failure reopens it with a
 // red message and the address typed before.
-import { Box, CircularProgress, TextField, Typography } from "@mui/material";
+import {
+  Box,
+  CircularProgress,
+  FormControl,
+  FormHelperText,
+  Input,
+  Typography,
+} from "@mui/material";
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 
 import { AppEnvironment } from "../../app/app-environment";
@@ -151,24 +158,29 @@ export function FirstLaunchView({ message }: { readonly message: string }) {
           submit();
         }}
       >
-        <TextField
-          fullWidth
-          variant="standard"
-          type="email"
-          value={address}
-          placeholder={`ex : ${services.settings.exampleEmail}`}
-          error={error !== null}
-          helperText={error ?? " "}
-          onChange={(event) => {
-            const next = event.target.value;
-            setAddress(next);
-            if (validated) setError(firstLaunchEmailValidator(next));
-          }}
-          onKeyDown={onKeyDown}
-          slotProps={{
-            htmlInput: { "aria-label": "adresse mail", autoComplete: "email", inputMode: "email" },
-          }}
-        />
+        {/* A text field's parts without its select mode, whose menu the first screen need not load. */}
+        <FormControl fullWidth variant="standard" error={error !== null}>
+          <Input
+            type="email"
+            value={address}
+            placeholder={`ex : ${services.settings.exampleEmail}`}
+            onChange={(event) => {
+              const next = event.target.value;
+              setAddress(next);
+              if (validated) setError(firstLaunchEmailValidator(next));
+            }}
+            onKeyDown={onKeyDown}
+            slotProps={{
+              input: {
+                "aria-label": "adresse mail",
+                autoComplete: "email",
+                inputMode: "email",
+                "aria-describedby": "first-launch-email-help",
+              },
+            }}
+          />
+          <FormHelperText id="first-launch-email-help">{error ?? " "}</FormHelperText>
+        </FormControl>
       </Box>
       <Box
         role="link"

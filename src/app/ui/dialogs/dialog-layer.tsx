@@ -1,7 +1,7 @@
 // Shows the dialogs of a `DialogHost` as stacked MUI modals, and gives pages the host and each
 // dialog's content its own `close`. `ProvideDialogs` goes once around the application.
 
-import { Dialog } from "@mui/material";
+import { LazyDialog } from "./lazy-dialog";
 import { observer } from "mobx-react-lite";
 import { createContext, useContext, useState, type ReactNode } from "react";
 
@@ -59,7 +59,7 @@ function StackedDialog({
   readonly onExited: () => void;
 }) {
   return (
-    <Dialog
+    <LazyDialog
       open={entry.open}
       onClose={() => {
         if (entry.dismissible) entry.close(undefined);
@@ -70,6 +70,6 @@ function StackedDialog({
       <DialogCloseContext.Provider value={entry.close}>
         {entry.render()}
       </DialogCloseContext.Provider>
-    </Dialog>
+    </LazyDialog>
   );
 }
