@@ -2,8 +2,10 @@
 // system, and their installation into a Chromium origin's private file system: what the
 // browser benchmarks start the built app over.
 import type { Page } from "@playwright/test";
-import { readdir } from "node:fs/promises";
+import { cp, mkdtemp, readdir } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { build } from "vite";
 import { ArticleLine, type LineArticle } from "../src/records/article-line";
 import { ArticleLunro } from "../src/records/article-lunro";
 import { Herder } from "../src/records/herder";
@@ -59,29 +61,9 @@ export async function generateShopFiles(dir: string, fixture: ShopFixture): Prom
     });
     await addRecords(tickets.database, ticketsStore, maps);
   }
-  const title = fixture.lineTitle ?? ((id: number) => `line ${id}`);
-  const lines = Array.from({ length: fixture.lineCount }, (_, i) => {
-    const id = i + 2;
-    return new ArticleLine<LineArticle>({
-      id,
-      shopUuid: "shop",
-      title: title(id),
-      status: true,
-      articles: Array.from(
-        { length: fixture.articlesPerLine },
-        (_, a) =>
-          new ArticleLunro({
-            id: a + 1,
-            lineId: id,
-            fullName: `article ${id}.${a + 1}`,
-            price: 100,
-            articleCode: id * 10 + a + 1,
-          }),
-      ),
-      creationDate: null,
-      updateDate: null,
-    }).toMap();
-  });
+  const lines = Array.from({ length: fixture.lineCount }, (_, i) =>
+    fixtureLine(i + 2, fixture).toMap(),
+  );
   await addRecords(articles.database, articlesStore, lines);
   const base = buildDefaultContact().toMap();
   await addRecords(
@@ -99,6 +81,52 @@ export async function generateShopFiles(dir: string, fixture: ShopFixture): Prom
   for (const handle of handles) await closeDatabase(handle.database);
   for (const name of await readdir(join(dir, "lunro_dbs")))
     await fs.release(join(dir, "lunro_dbs", name));
+}
+
+/** The catalogue line of this id in the fixture, with its articles. */
+export function fixtureLine(
+  id: number,
+  fixture: Pick<ShopFixture, "articlesPerLine" | "lineTitle">,
+): ArticleLine {
+  return new ArticleLine<LineArticle>({
+    id,
+    shopUuid: "shop",
+    title: (fixture.lineTitle ?? ((n: number) => `line ${n}`))(id),
+    status: true,
+    articles: Array.from(
+      { length: fixture.articlesPerLine },
+      (_, a) =>
+        new ArticleLunro({
+          id: a + 1,
+          lineId: id,
+          fullName: `article ${id}.${a + 1}`,
+          price: 100,
+          articleCode: id * 10 + a + 1,
+        }),
+    ),
+    creationDate: null,
+    updateDate: null,
+  });
+}
+
+export interface ShopSite {
+  /** The folder holding everything; the caller removes it. */
+  readonly work: string;
+  /** The built app, with the fixture files under bench-files/. */
+  readonly site: string;
+  /** The database file names. */
+  readonly names: readonly string[];
+}
+
+/** Builds the app and writes the fixture's files beside it, in a new folder. */
+export async function prepareShopSite(prefix: string, fixture: ShopFixture): Promise<ShopSite> {
+  const work = await mkdtemp(join(tmpdir(), prefix));
+  const site = join(work, "site");
+  await build({ logLevel: "warn", build: { outDir: site, emptyOutDir: true } });
+  await generateShopFiles(join(work, "data"), fixture);
+  const names = (await readdir(join(work, "data", "lunro_dbs"))).sort();
+  await cp(join(work, "data", "lunro_dbs"), join(site, "bench-files"), { recursive: true });
+  return { work, site, names };
 }
 
 /** Copies the fixture files from the server into the origin's private file system. */

@@ -3,16 +3,17 @@
 // has changed, beside a plain filter of the same titles in the same page; and the tab's first
 // render when it is opened from another tab, beside a plain list of the same titles.
 import { chromium, type Page } from "@playwright/test";
-import { cp, mkdtemp, readdir, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { build } from "vite";
+import { rm } from "node:fs/promises";
 import { DEBIAN_CHROMIUM, findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server";
 import { catalogueSearch } from "../src/catalogue/line-lists";
-import { ArticleLine, type LineArticle } from "../src/records/article-line";
-import { ArticleLunro } from "../src/records/article-lunro";
-import { chromiumArgs, generateShopFiles, installShopFiles, median } from "./app-fixtures";
+import {
+  chromiumArgs,
+  fixtureLine,
+  installShopFiles,
+  median,
+  prepareShopSite,
+} from "./app-fixtures";
 import { defineBench } from "./bench";
 
 const deviceId = "bench@exemple.test_2";
@@ -139,28 +140,9 @@ function plainFilterMs(page: Page): Promise<number> {
 
 /** The catalogue's search and a plain filter over the same titles, in Node, per keystroke. */
 function searchBesidePlain(): { searchMs: number; plainMs: number } {
-  const lines = Array.from({ length: lineCount }, (_, i) => {
-    const id = i + 2;
-    return new ArticleLine<LineArticle>({
-      id,
-      shopUuid: "shop",
-      title: lineTitle(id),
-      status: true,
-      articles: Array.from(
-        { length: articlesPerLine },
-        (_, a) =>
-          new ArticleLunro({
-            id: a + 1,
-            lineId: id,
-            fullName: `article ${id}.${a + 1}`,
-            price: 100,
-            articleCode: id * 10 + a + 1,
-          }),
-      ),
-      creationDate: null,
-      updateDate: null,
-    });
-  });
+  const lines = Array.from({ length: lineCount }, (_, i) =>
+    fixtureLine(i + 2, { articlesPerLine, lineTitle }),
+  );
   const titles = lines.map((line) => line.title);
   const queries = [...typed].map((_, i) => typed.slice(0, i + 1));
   const rounds = 200;
@@ -238,20 +220,15 @@ async function openTickets(page: Page): Promise<void> {
 export default defineBench({
   name: "catalogue",
   async run() {
-    const work = await mkdtemp(join(tmpdir(), "lunro-catalogue-bench-"));
+    const { work, site, names } = await prepareShopSite("lunro-catalogue-bench-", {
+      deviceId,
+      ticketCount,
+      lineCount,
+      articlesPerLine,
+      contactCount: 10,
+      lineTitle,
+    });
     try {
-      const site = join(work, "site");
-      await build({ logLevel: "warn", build: { outDir: site, emptyOutDir: true } });
-      await generateShopFiles(join(work, "data"), {
-        deviceId,
-        ticketCount,
-        lineCount,
-        articlesPerLine,
-        contactCount: 10,
-        lineTitle,
-      });
-      const names = (await readdir(join(work, "data", "lunro_dbs"))).sort();
-      await cp(join(work, "data", "lunro_dbs"), join(site, "bench-files"), { recursive: true });
       const server = await startStaticServer({ root: site, host: "127.0.0.1", port: 0 });
       const browser = await chromium.launch({
         executablePath: findChromium() ?? DEBIAN_CHROMIUM,

@@ -4,13 +4,11 @@
 // Then a new device's first screen (the sign-up page) from a cold load in a fresh profile, with
 // the compressed bytes it fetched, and again once the service worker controls the page.
 import { chromium, type Page } from "@playwright/test";
-import { cp, mkdtemp, readdir, rm, stat } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { mkdtemp, rm, stat } from "node:fs/promises";
 import { join } from "node:path";
-import { build } from "vite";
 import { DEBIAN_CHROMIUM, findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server";
-import { chromiumArgs, generateShopFiles, installShopFiles, median } from "./app-fixtures";
+import { chromiumArgs, installShopFiles, median, prepareShopSite } from "./app-fixtures";
 import { defineBench } from "./bench";
 
 const ticketCount = 100_000;
@@ -121,19 +119,14 @@ async function firstScreen(work: string, url: string): Promise<FirstScreen> {
 export default defineBench({
   name: "startup-chromium",
   async run() {
-    const work = await mkdtemp(join(tmpdir(), "lunro-startup-bench-"));
+    const { work, site, names } = await prepareShopSite("lunro-startup-bench-", {
+      deviceId,
+      ticketCount,
+      lineCount,
+      articlesPerLine: 3,
+      contactCount,
+    });
     try {
-      const site = join(work, "site");
-      await build({ logLevel: "warn", build: { outDir: site, emptyOutDir: true } });
-      await generateShopFiles(join(work, "data"), {
-        deviceId,
-        ticketCount,
-        lineCount,
-        articlesPerLine: 3,
-        contactCount,
-      });
-      const names = (await readdir(join(work, "data", "lunro_dbs"))).sort();
-      await cp(join(work, "data", "lunro_dbs"), join(site, "bench-files"), { recursive: true });
       let bytes = 0;
       for (const name of names) bytes += (await stat(join(site, "bench-files", name))).size;
       const server = await startStaticServer({ root: site, host: "127.0.0.1", port: 0 });

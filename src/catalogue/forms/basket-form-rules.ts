@@ -7,7 +7,6 @@ export const basketNameMissing = "Saisir le nom";
 export const basketNewNameMissing = "Saisir le nouveau nom du produit";
 export const articleNameTaken = "Un article avec ce nom existe déjà";
 export const basketIncomplete = "panier d'articles incomplet";
-export const permissionRequired = "Permission requise";
 export const creationFailedPrefix = "Erreur lors de la création du produit ";
 export const updateFailedPrefix = "Erreur lors de la mise à jour ";
 

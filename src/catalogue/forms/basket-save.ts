@@ -4,14 +4,11 @@
 import { useProvided } from "../../app/providers/provider-context";
 import { useNavigator } from "../../app/routes/route-context";
 import { articleRoutePath } from "../../app/routes/route-paths";
-import { useDialogHost } from "../../app/ui/dialogs/dialog-layer";
-import { infoDialog } from "../../app/ui/dialogs/message-dialogs";
 import { showArticleToast, showArticleToastAt } from "../../app/ui/toasts/toast-calls";
 import { useToastHost } from "../../app/ui/toasts/toast-layer";
-import { ShopStore } from "../../shop/shop-store";
 import { ArticlesStore } from "../articles-store";
-import { basketIncomplete, permissionRequired } from "./basket-form-rules";
-import { errorText, useSaveOnce } from "./form-page";
+import { basketIncomplete } from "./basket-form-rules";
+import { useCatalogueSave } from "./catalogue-save";
 
 export interface BasketSaveAttempt {
   /** Checks the form and shows its messages; true when it may be saved. */
@@ -28,33 +25,25 @@ export function useBasketSave(): {
   readonly save: (attempt: BasketSaveAttempt) => void;
 } {
   const articles = useProvided(ArticlesStore);
-  const shops = useProvided(ShopStore);
   const navigator = useNavigator();
-  const dialogs = useDialogHost();
   const toasts = useToastHost();
-  const { saving, run } = useSaveOnce();
+  const { saving, save: saveOnce } = useCatalogueSave();
 
   const save = (attempt: BasketSaveAttempt) =>
-    void run(async () => {
-      if (shops.shop[0]?.isLocked === true) {
-        void infoDialog(permissionRequired, dialogs);
-        return;
-      }
-      const valid = attempt.validate();
-      if (!valid || articles.articlesSelected.length === 0) {
+    saveOnce({
+      validate: () => {
+        const valid = attempt.validate();
+        if (valid && articles.articlesSelected.length > 0) return true;
         showArticleToast(toasts, basketIncomplete);
-        return;
-      }
-      let saved: { readonly lineId: number; readonly id: number };
-      try {
-        saved = await attempt.store();
-      } catch (error) {
-        void infoDialog(attempt.failurePrefix + errorText(error), dialogs);
-        return;
-      }
-      showArticleToastAt(toasts, attempt.savedText);
-      articles.clearAllArticleMinQtInSelected();
-      navigator.pushReplacement(articleRoutePath(String(saved.lineId), String(saved.id)));
+        return false;
+      },
+      store: attempt.store,
+      failurePrefix: attempt.failurePrefix,
+      done: (saved) => {
+        showArticleToastAt(toasts, attempt.savedText);
+        articles.clearAllArticleMinQtInSelected();
+        navigator.pushReplacement(articleRoutePath(String(saved.lineId), String(saved.id)));
+      },
     });
 
   return { saving, save };

@@ -5,8 +5,6 @@ import { RecordDate } from "../../records/record-date";
 import { useProvided } from "../../app/providers/provider-context";
 import { useNavigator, useRouteRecord } from "../../app/routes/route-context";
 import { articleRoutePath } from "../../app/routes/route-paths";
-import { useDialogHost } from "../../app/ui/dialogs/dialog-layer";
-import { infoDialog } from "../../app/ui/dialogs/message-dialogs";
 import { showArticleToastAt } from "../../app/ui/toasts/toast-calls";
 import { useToastHost } from "../../app/ui/toasts/toast-layer";
 import { ShopStore } from "../../shop/shop-store";
@@ -19,8 +17,8 @@ import {
 } from "../forms/article-form-rules";
 import { hasErrors } from "../forms/form-fields";
 import { findArticleIn } from "../line-lists";
-import { CatalogueFormPage, errorText, useFormTexts, useSaveOnce } from "../forms/form-page";
-import { isShopLocked, permissionRequiredMessage } from "./catalogue-gating";
+import { CatalogueFormPage, useFormTexts } from "../forms/form-page";
+import { useCatalogueSave } from "../forms/catalogue-save";
 import { PricedArticleFields } from "./priced-article-fields";
 
 export function ArticleEditView() {
@@ -28,37 +26,32 @@ export function ArticleEditView() {
   const store = useProvided(ArticlesStore);
   const shops = useProvided(ShopStore);
   const navigator = useNavigator();
-  const host = useDialogHost();
   const toasts = useToastHost();
   const { texts, errors, set, setErrors } = useFormTexts<ArticleTexts>(() =>
     articleEditTexts(article),
   );
-  const { saving, run } = useSaveOnce();
+  const { saving, save: saveOnce } = useCatalogueSave();
 
-  const save = () => {
-    const found = validateArticleEdit(texts);
-    setErrors(found);
-    if (hasErrors(found)) return;
-    void run(async () => {
-      if (isShopLocked(shops.shop)) {
-        void infoDialog(permissionRequiredMessage, host);
-        return;
-      }
-      // The article as it is now: a status changed meanwhile is kept.
-      const current = findArticleIn(store.lines, article.lineId, article.id);
-      const base = current instanceof ArticleLunro ? current : article;
-      const edited = editedArticle(base, texts, RecordDate.now(), shops.shop[0]?.uuid ?? null);
-      let stored: ArticleLunro;
-      try {
-        stored = await store.updateArticle(edited);
-      } catch (error) {
-        void infoDialog(errorText(error), host);
-        return;
-      }
-      showArticleToastAt(toasts, "article mis à jour");
-      navigator.pushReplacement(articleRoutePath(String(stored.lineId), String(stored.id)));
+  const save = () =>
+    saveOnce({
+      validate: () => {
+        const found = validateArticleEdit(texts);
+        setErrors(found);
+        return !hasErrors(found);
+      },
+      store: () => {
+        // The article as it is now: a status changed meanwhile is kept.
+        const current = findArticleIn(store.lines, article.lineId, article.id);
+        const base = current instanceof ArticleLunro ? current : article;
+        return store.updateArticle(
+          editedArticle(base, texts, RecordDate.now(), shops.shop[0]?.uuid ?? null),
+        );
+      },
+      done: (stored) => {
+        showArticleToastAt(toasts, "article mis à jour");
+        navigator.pushReplacement(articleRoutePath(String(stored.lineId), String(stored.id)));
+      },
     });
-  };
 
   return (
     <CatalogueFormPage

@@ -8,14 +8,11 @@ import { AppEnvironment } from "../../app/app-environment";
 import { useProvided } from "../../app/providers/provider-context";
 import { useNavigator, useRouteRecord } from "../../app/routes/route-context";
 import { articleRoutePath } from "../../app/routes/route-paths";
-import { useDialogHost } from "../../app/ui/dialogs/dialog-layer";
-import { infoDialog } from "../../app/ui/dialogs/message-dialogs";
 import { showArticleToastAt } from "../../app/ui/toasts/toast-calls";
 import { useToastHost } from "../../app/ui/toasts/toast-layer";
 import { ArticleLine } from "../../records/article-line";
 import { RecordDate } from "../../records/record-date";
 import { nextArticleIdAfterErase } from "../../shop/record-ids-after-erase";
-import { ShopStore } from "../../shop/shop-store";
 import { TicketsStore } from "../../tickets/tickets-store";
 import { ArticlesStore } from "../articles-store";
 import {
@@ -25,52 +22,46 @@ import {
   type ArticleTexts,
 } from "../forms/article-form-rules";
 import { hasErrors } from "../forms/form-fields";
-import { CatalogueFormPage, errorText, useFormTexts, useSaveOnce } from "../forms/form-page";
+import { CatalogueFormPage, useFormTexts } from "../forms/form-page";
 import { PricedArticleFields } from "./priced-article-fields";
-import { isShopLocked, permissionRequiredMessage } from "./catalogue-gating";
+import { useCatalogueSave } from "../forms/catalogue-save";
 
 export function ArticleInLineCreateView() {
   const routeLine = useRouteRecord(ArticleLine);
   const store = useProvided(ArticlesStore);
-  const shops = useProvided(ShopStore);
   const tickets = useProvided(TicketsStore);
   const environment = useProvided(AppEnvironment);
   const navigator = useNavigator();
-  const host = useDialogHost();
   const toasts = useToastHost();
   const [initial] = useState(() =>
     articleInLineTexts(routeLine, nextArticleIdAfterErase(routeLine, tickets.tickets)),
   );
   const { texts, errors, set, setErrors } = useFormTexts<ArticleTexts>(() => initial);
-  const { saving, run } = useSaveOnce();
+  const { saving, save: saveOnce } = useCatalogueSave();
 
-  const save = () => {
-    const found = validateArticleInLine(texts);
-    setErrors(found);
-    if (hasErrors(found)) return;
-    void run(async () => {
-      if (isShopLocked(shops.shop)) {
-        void infoDialog(permissionRequiredMessage, host);
-        return;
-      }
-      // The line as it is now, so that an article added elsewhere meanwhile keeps its id.
-      const line = store.lines.find((candidate) => candidate.id === routeLine.id) ?? routeLine;
-      const article = newArticleInLine(line, texts, {
-        articleId: nextArticleIdAfterErase(line, tickets.tickets),
-        now: RecordDate.now(),
-        deviceId: environment.uniqueId,
-      });
-      let stored: typeof article;
-      try {
-        stored = await store.createArticle(article);
-      } catch (error) {
-        void infoDialog(errorText(error), host);
-        return;
-      }
-      showArticleToastAt(toasts, "article créé");
-      navigator.pushReplacement(articleRoutePath(String(stored.lineId), String(stored.id)));
+  const save = () =>
+    saveOnce({
+      validate: () => {
+        const found = validateArticleInLine(texts);
+        setErrors(found);
+        return !hasErrors(found);
+      },
+      store: () => {
+        // The line as it is now, so that an article added elsewhere meanwhile keeps its id.
+        const line = store.lines.find((candidate) => candidate.id === routeLine.id) ?? routeLine;
+        return store.createArticle(
+          newArticleInLine(line, texts, {
+            articleId: nextArticleIdAfterErase(line, tickets.tickets),
+            now: RecordDate.now(),
+            deviceId: environment.uniqueId,
+          }),
+        );
+      },
+      done: (stored) => {
+        showArticleToastAt(toasts, "article créé");
+        navigator.pushReplacement(articleRoutePath(String(stored.lineId), String(stored.id)));
+      },
     });
-  };
 
   return (
     <CatalogueFormPage

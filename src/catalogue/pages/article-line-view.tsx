@@ -32,7 +32,7 @@ import { errorText } from "../forms/form-page";
 import { findLineById } from "../line-lists";
 import { BasketMakeableCount } from "../tiles/basket-tiles";
 import { BasketCreateFromSelectionView } from "./basket-create-from-selection-view";
-import { catalogueGating, isShopLocked, permissionRequiredMessage } from "./catalogue-gating";
+import { catalogueGating, isShopLocked, permissionRequiredMessage } from "../catalogue-gating";
 import { lineDeleteQuestion } from "./detail-page-rules";
 import { LineArticlesPanel } from "./line-articles-panel";
 import { RecordGone } from "./record-gone";

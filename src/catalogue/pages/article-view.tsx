@@ -39,7 +39,7 @@ import { findArticleIn, findLineById } from "../line-lists";
 import { BasketAvailabilityView } from "../tiles/basket-tiles";
 import { ArticleInfoPanel, ArticlePicture, ArticleStatusPanel } from "./article-panels";
 import { BasketCreateFromSelectionView } from "./basket-create-from-selection-view";
-import { catalogueGating, isShopLocked, permissionRequiredMessage } from "./catalogue-gating";
+import { catalogueGating, isShopLocked, permissionRequiredMessage } from "../catalogue-gating";
 import { CollapsingHeader } from "./collapsing-header";
 import {
   articleDeleteQuestion,

@@ -5,58 +5,42 @@ import { RecordDate } from "../../records/record-date";
 import { useProvided } from "../../app/providers/provider-context";
 import { useNavigator, useRouteRecord } from "../../app/routes/route-context";
 import { lineRoutePath } from "../../app/routes/route-paths";
-import { useDialogHost } from "../../app/ui/dialogs/dialog-layer";
-import { infoDialog } from "../../app/ui/dialogs/message-dialogs";
 import { ShopStore } from "../../shop/shop-store";
 import { ArticlesStore } from "../articles-store";
 import { hasErrors } from "../forms/form-fields";
-import {
-  CatalogueFormPage,
-  errorText,
-  FormTextField,
-  StockUnitField,
-  useFormTexts,
-  useSaveOnce,
-} from "../forms/form-page";
+import { CatalogueFormPage, FormTextField, StockUnitField, useFormTexts } from "../forms/form-page";
 import {
   editedLine,
   lineEditTexts,
   validateLineEdit,
   type LineEditTexts,
 } from "../forms/line-form-rules";
-import { isShopLocked, permissionRequiredMessage } from "./catalogue-gating";
+import { useCatalogueSave } from "../forms/catalogue-save";
 
 export function LineEditView() {
   const line = useRouteRecord(ArticleLine);
   const store = useProvided(ArticlesStore);
   const shops = useProvided(ShopStore);
   const navigator = useNavigator();
-  const host = useDialogHost();
   const { texts, errors, set, setErrors } = useFormTexts<LineEditTexts>(() => lineEditTexts(line));
-  const { saving, run } = useSaveOnce();
+  const { saving, save: saveOnce } = useCatalogueSave();
 
-  const save = () => {
-    const found = validateLineEdit(texts);
-    setErrors(found);
-    if (hasErrors(found)) return;
-    void run(async () => {
-      if (isShopLocked(shops.shop)) {
-        void infoDialog(permissionRequiredMessage, host);
-        return;
-      }
-      // The line as it is now: its articles may have changed since the page opened.
-      const current = store.lines.find((candidate) => candidate.id === line.id) ?? line;
-      const edited = editedLine(current, texts, RecordDate.now(), shops.shop[0]?.uuid ?? null);
-      let stored: ArticleLine;
-      try {
-        stored = await store.updateLine(edited);
-      } catch (error) {
-        void infoDialog(errorText(error), host);
-        return;
-      }
-      navigator.pushReplacement(lineRoutePath(String(stored.id)));
+  const save = () =>
+    saveOnce({
+      validate: () => {
+        const found = validateLineEdit(texts);
+        setErrors(found);
+        return !hasErrors(found);
+      },
+      store: () => {
+        // The line as it is now: its articles may have changed since the page opened.
+        const current = store.lines.find((candidate) => candidate.id === line.id) ?? line;
+        return store.updateLine(
+          editedLine(current, texts, RecordDate.now(), shops.shop[0]?.uuid ?? null),
+        );
+      },
+      done: (stored) => navigator.pushReplacement(lineRoutePath(String(stored.id))),
     });
-  };
 
   return (
     <CatalogueFormPage

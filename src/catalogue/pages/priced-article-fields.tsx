@@ -1,5 +1,7 @@
 // The five fields of the priced-article forms, in screen order; only three labels differ
-// between the create and the edit page.
+// between the pages, and the new line's page puts its unit before the code.
+import type { ReactNode } from "react";
+
 import type { ArticleErrors, ArticleTexts } from "../forms/article-form-rules";
 import { digitsOnly, lotInput } from "../forms/form-fields";
 import { FormTextField } from "../forms/form-page";
@@ -9,11 +11,14 @@ export function PricedArticleFields({
   errors,
   set,
   labels,
+  beforeCode,
 }: {
   readonly texts: ArticleTexts;
   readonly errors: ArticleErrors;
   readonly set: (key: keyof ArticleTexts, value: string) => void;
   readonly labels: { readonly name: string; readonly lot: string; readonly code: string };
+  /** A field of the page's own between the lot size and the code (the new line's unit). */
+  readonly beforeCode?: ReactNode;
 }) {
   return (
     <>
@@ -47,6 +52,7 @@ export function PricedArticleFields({
         filter={lotInput}
         inputMode="decimal"
       />
+      {beforeCode}
       <FormTextField
         label={labels.code}
         value={texts.code}

@@ -1,8 +1,8 @@
 // What the line and article pages offer in a shop under supervision. A locked shop hides the
 // edit and creation buttons, and in mode "vrk" the delete button too; any change still asked
 // for while locked (a delete left visible, a lock arriving with the page open) is refused.
-import type { AppMode } from "../../app/app-mode";
-import type { Shop } from "../../records/shop";
+import type { AppMode } from "../app/app-mode";
+import type { Shop } from "../records/shop";
 
 export const permissionRequiredMessage = "Permission requise";
 

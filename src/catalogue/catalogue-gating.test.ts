@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import type { AppMode } from "../../app/app-mode";
+import type { AppMode } from "../app/app-mode";
 import { catalogueGating } from "./catalogue-gating";
 
 describe("catalogueGating", () => {
