@@ -39,6 +39,7 @@ export function createAppTheme(mode: "light" | "dark" = "light"): Theme {
           root: { minWidth: 88, minHeight: 36, padding: "6px 16px", textTransform: "none" },
         },
       },
+      MuiFab: { styleOverrides: { root: { textTransform: "none" } } },
       // MUI greys app bars in dark mode; ours keep their colour in both themes.
       MuiAppBar: {
         defaultProps: { enableColorOnDark: true },

@@ -71,7 +71,12 @@ export function ArticleInLineCreateView() {
       onOk={save}
     >
       <Typography color="text.primary">
-        {`n° : ${routeLine.id}produit : ${routeLine.title}nombre d'articles : ${routeLine.articles.length}`}
+        {/* Its three runs, one under the other: written together they read as one word. */}
+        {`n° : ${routeLine.id}`}
+        <br />
+        {`produit : ${routeLine.title}`}
+        <br />
+        {`nombre d'articles : ${routeLine.articles.length}`}
       </Typography>
       <PricedArticleFields
         texts={texts}

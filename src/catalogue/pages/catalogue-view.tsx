@@ -168,7 +168,16 @@ export const CatalogueView = observer(function CatalogueView() {
         justifyContent: "space-between",
         gap: 1,
         pointerEvents: "none",
-        "& > *": { pointerEvents: "auto", flex: "0 1 auto", lineHeight: 1.2 },
+        "& > *": {
+          pointerEvents: "auto",
+          flex: "0 1 auto",
+          lineHeight: 1.2,
+          // On a phone the three labels take two lines at most, without their icons.
+          fontSize: { xs: 13, sm: 14 },
+          px: { xs: 1, sm: 2 },
+          minWidth: 0,
+        },
+        "& .MuiButton-startIcon": { display: { xs: "none", sm: "inherit" } },
       }}
     >
       <Button

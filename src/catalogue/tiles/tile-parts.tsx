@@ -94,7 +94,8 @@ const rowSx = {
   WebkitTouchCallout: "none",
   borderBottom: 1,
   borderColor: "divider",
-  "&:hover": { bgcolor: "action.hover" },
+  // Only where a pointer hovers: on a phone the tapped row would stay grey.
+  "@media (hover: hover)": { "&:hover": { bgcolor: "action.hover" } },
   "&:focus-visible": { outline: 2, outlineColor: "primary.main", outlineOffset: -2 },
 } as const;
 
