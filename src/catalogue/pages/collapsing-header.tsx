@@ -63,9 +63,15 @@ export function CollapsingHeader({
         <Box
           sx={{
             position: "absolute",
-            left: 16,
-            right: 16,
-            bottom: 12,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            px: 2,
+            pt: 3,
+            pb: 1.5,
+            color: "#FFFFFF",
+            // A shade under the title keeps it readable on a light photo.
+            background: "linear-gradient(transparent, rgba(0,0,0,0.55))",
             textShadow: "0 1px 3px rgba(0,0,0,0.8)",
           }}
         >
