@@ -2,7 +2,6 @@
 // components. Its components become the selection once, when the page opens; those whose
 // article has left the catalogue are not offered and leave the basket when it is saved. The
 // components as stored stay listed below, with their stocks, until the save.
-import { Box, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 
@@ -24,7 +23,6 @@ import { useBasketSave } from "../forms/basket-save";
 import { BasketSelectionChips } from "../forms/basket-selection-chips";
 import { digitsOnly } from "../forms/form-fields";
 import { CatalogueFormPage, FormTextField, useFormTexts } from "../forms/form-page";
-import { BasketComponentTile } from "../tiles/basket-tiles";
 
 export const BasketEditView = observer(function BasketEditView() {
   const routeBasket = useRouteRecord(ArticleBasket);
@@ -95,12 +93,6 @@ export const BasketEditView = observer(function BasketEditView() {
       />
       <ArticlesChooserField />
       <BasketSelectionChips />
-      <Box>
-        <Typography sx={{ py: 1 }}>Articles contenus dans le panier : </Typography>
-        {basketNow().proxies.map((component, index) => (
-          <BasketComponentTile key={`${index}:${component.id}`} component={component} />
-        ))}
-      </Box>
     </CatalogueFormPage>
   );
 });

@@ -374,7 +374,6 @@ describe("BasketEditView", () => {
     push("/article_update/3/1");
     await waitForPage("BasketEditView");
     await vi.waitFor(() => expect(chips()).toEqual(["Lait", "Sucre en poudre"]));
-    expect(page().getAllByTestId("BasketComponentTile")).toHaveLength(3);
     expect(page().getByLabelText<HTMLInputElement>("Code barre").value).toBe("31");
 
     fireEvent.click(page().getByLabelText("Retirer Sucre en poudre"));
