@@ -30,6 +30,9 @@ import { NodeFileSystem } from "../src/platform/fs/node";
 
 export const chromiumArgs = ["--disable-gpu", "--no-first-run", "--disable-background-networking"];
 
+/** The functions run in the page keep their names through a helper the page lacks: this one. */
+export const keepNamesScript = { content: "globalThis.__name = (fn) => fn;" };
+
 export interface ShopFixture {
   readonly deviceId: string;
   readonly ticketCount: number;

@@ -11,6 +11,7 @@ import {
   chromiumArgs,
   fixtureLine,
   installShopFiles,
+  keepNamesScript,
   median,
   prepareShopSite,
 } from "./app-fixtures";
@@ -236,8 +237,7 @@ export default defineBench({
       });
       try {
         const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-        // The functions run in the page keep their names, through a helper the page lacks.
-        await context.addInitScript({ content: "globalThis.__name = (fn) => fn;" });
+        await context.addInitScript(keepNamesScript);
         const origin = await context.newPage();
         await origin.goto(new URL("assets/mad_cow.png", server.url).href);
         await origin.evaluate(

@@ -8,7 +8,13 @@ import { mkdtemp, rm, stat } from "node:fs/promises";
 import { join } from "node:path";
 import { DEBIAN_CHROMIUM, findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server";
-import { chromiumArgs, installShopFiles, median, prepareShopSite } from "./app-fixtures";
+import {
+  chromiumArgs,
+  installShopFiles,
+  keepNamesScript,
+  median,
+  prepareShopSite,
+} from "./app-fixtures";
 import { defineBench } from "./bench";
 
 const ticketCount = 100_000;
@@ -18,14 +24,33 @@ const runs = 3;
 const deviceId = "bench@exemple.test_1";
 const signUpTitle = "Veuillez saisir votre adresse mail";
 
-/** Reads every file whole and parses every line, in the page, as the raw peer. */
+/**
+ * The raw peer, reading as the app does: a worker opens each file with a sync access handle and
+ * transfers its bytes to the page, which decodes them and parses every line.
+ */
 function rawRead(page: Page, names: readonly string[]): Promise<number> {
   return page.evaluate(async (files) => {
+    const source = `
+      onmessage = async (event) => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle("lunro_dbs");
+        const handle = await (await folder.getFileHandle(event.data)).createSyncAccessHandle();
+        const bytes = new Uint8Array(handle.getSize());
+        handle.read(bytes, { at: 0 });
+        handle.close();
+        postMessage(bytes.buffer, [bytes.buffer]);
+      };`;
+    const worker = new Worker(URL.createObjectURL(new Blob([source], { type: "text/javascript" })));
+    const read = (name: string) =>
+      new Promise<ArrayBuffer>((resolve) => {
+        worker.onmessage = (event: MessageEvent<ArrayBuffer>) => resolve(event.data);
+        worker.postMessage(name);
+      });
     const start = performance.now();
-    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("lunro_dbs");
+    const decoder = new TextDecoder();
     let parsed = 0;
     for (const name of files) {
-      const text = await (await (await folder.getFileHandle(name)).getFile()).text();
+      const text = decoder.decode(await read(name));
       for (const line of text.split("\n")) {
         if (line !== "") {
           JSON.parse(line);
@@ -33,8 +58,10 @@ function rawRead(page: Page, names: readonly string[]): Promise<number> {
         }
       }
     }
+    const ms = performance.now() - start;
+    worker.terminate();
     if (parsed === 0) throw new Error("nothing parsed");
-    return performance.now() - start;
+    return ms;
   }, names);
 }
 
@@ -130,12 +157,15 @@ export default defineBench({
       let bytes = 0;
       for (const name of names) bytes += (await stat(join(site, "bench-files", name))).size;
       const server = await startStaticServer({ root: site, host: "127.0.0.1", port: 0 });
-      const browser = await chromium.launch({
+      // A profile on disk: an off-the-record context keeps its storage in memory, never
+      // flushed, unlike a phone's.
+      const profile = await mkdtemp(join(work, "profile-"));
+      const context = await chromium.launchPersistentContext(profile, {
         executablePath: findChromium() ?? DEBIAN_CHROMIUM,
         args: chromiumArgs,
       });
       try {
-        const context = await browser.newContext();
+        await context.addInitScript(keepNamesScript);
         const origin = await context.newPage();
         await origin.goto(new URL("assets/mad_cow.png", server.url).href);
         await origin.evaluate(
@@ -181,7 +211,7 @@ export default defineBench({
         );
         for (const [i, tasks] of longest.entries())
           console.log(
-            `run ${i + 1}: longest main-thread tasks ${tasks.map((t) => `${t.toFixed(0)} ms`).join(", ")} (goal: under 50 ms outside the tickets load)`,
+            `run ${i + 1}: longest main-thread tasks ${tasks.map((t) => `${t.toFixed(0)} ms`).join(", ")} (goal: none over 200 ms outside the tickets file's own read)`,
           );
 
         const screens: FirstScreen[] = [];
@@ -197,7 +227,7 @@ export default defineBench({
           `first screen, service worker:       ${workerMs.toFixed(0)} ms (median of ${runs}), ${(workerMs / coldMs).toFixed(2)}x cold`,
         );
       } finally {
-        await browser.close();
+        await context.close();
         await server.close();
       }
     } finally {

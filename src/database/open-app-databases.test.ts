@@ -138,10 +138,10 @@ describe("a fresh start", () => {
     expect(disk["tickets"]).toEqual([]);
   });
 
-  it("opens the tickets database alone with cooperation off", async () => {
+  it("opens every database with cooperation on, the tickets one too: its load yields", async () => {
     const handles = await openTestDatabases(nodeFs(), dir);
     expect(handles.map((handle) => handle.database.cooperator === null)).toEqual([
-      true,
+      false,
       false,
       false,
       false,

@@ -43,8 +43,6 @@ import { DatabaseErrorCode, DatabaseException, FsIoException } from "./engine/er
 import {
   closeDatabase,
   deleteDatabase,
-  disableCooperator,
-  enableCooperator,
   openDatabase,
   type DatabaseFactory,
 } from "./engine/factory";
@@ -166,16 +164,10 @@ export async function openTicketsDatabase(
   seedMaps: readonly ValueMap[],
   mode: SeedMode = "newFileOnly",
 ): Promise<TicketsDatabase> {
-  // The tickets database never pauses: it is created while cooperation is off.
-  disableCooperator(context.factory);
-  try {
-    const path = appDatabasePath(directory, ticketsFileName);
-    return new TicketsDatabase(
-      await openSeededDatabase(context.factory, path, ticketsStore, seedMaps, mode, true),
-    );
-  } finally {
-    enableCooperator(context.factory);
-  }
+  const path = appDatabasePath(directory, ticketsFileName);
+  return new TicketsDatabase(
+    await openSeededDatabase(context.factory, path, ticketsStore, seedMaps, mode, true),
+  );
 }
 
 export async function openContactsDatabase(

@@ -14,7 +14,9 @@ export async function loadRecords<T>(
 ): Promise<T[]> {
   const records = await findRecords(db, ref);
   const result: T[] = [];
-  for (const record of records) {
+  for (const [index, record] of records.entries()) {
+    // Years of tickets take longer than a frame to read: the page stays responsive meanwhile.
+    if ((index & 511) === 511 && db.needsCooperation()) await db.cooperate();
     let value: T | null;
     try {
       // Record readers copy every field into their own objects and change nothing, so they
