@@ -10,6 +10,7 @@ import { ClosingsStore, type ClosingLists } from "../stats/closings-store";
 import { TicketsStore } from "../tickets/tickets-store";
 import { AppStore } from "./app-store";
 import { MemoryArticleRecords } from "../catalogue/memory-article-records.test-support";
+import { MemoryTicketRecords } from "../tickets/memory-ticket-records.test-support";
 
 type Loader = "tickets" | "lines" | "herders" | "shops" | "closings";
 
@@ -34,7 +35,9 @@ function deferredRepositories() {
     closingStockProducts: [],
   };
   const stores = {
-    tickets: new TicketsStore({ loadTickets: () => load("tickets") }),
+    tickets: new TicketsStore(
+      Object.assign(new MemoryTicketRecords(), { loadTickets: () => load("tickets") }),
+    ),
     taxes: new TaxesStore({}),
     articles: new ArticlesStore(
       Object.assign(new MemoryArticleRecords(), { loadLines: () => load("lines") }),

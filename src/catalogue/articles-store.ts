@@ -42,6 +42,7 @@ import {
   sortLines,
   type FilteredBy,
 } from "./line-lists";
+import { SerialQueue } from "../records/serial-queue";
 
 /** What the store needs of the articles repository; every call resolves once on disk. */
 export interface ArticleRecords {
@@ -71,7 +72,7 @@ export class ArticlesStore {
   lines: ArticleLine[] = [];
   /** The articles picked for a new basket, with their minimum quantities per basket. */
   articlesSelected: SelectedBasketArticle[] = [];
-  private pending: Promise<void> = Promise.resolve();
+  private readonly changes = new SerialQueue();
 
   constructor(readonly repository: ArticleRecords) {
     makeObservable<
@@ -176,18 +177,9 @@ export class ArticlesStore {
     this.lines = sortLines(this.lines, order);
   }
 
-  /**
-   * Runs the catalogue's changes one after another: each checks the lines as the previous one
-   * left them, so two saves of one new id cannot both pass, and no write lands on a line that
-   * a deletion still in progress removes.
-   */
+  /** Changes run one after another, each on the state as the previous one left it. */
   private exclusive<T>(change: () => Promise<T>): Promise<T> {
-    const run = this.pending.then(change);
-    this.pending = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    return run;
+    return this.changes.run(change);
   }
 
   private replaceLines(lines: ArticleLine[]): void {

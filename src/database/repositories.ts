@@ -44,6 +44,7 @@ import { ShopService, ShopsReplaceService, ShopUpdateService } from "./services/
 import {
   TicketAddService,
   TicketDeleteService,
+  TicketsReplaceAllService,
   TicketDisableService,
   TicketRestoreService,
   TicketService,
@@ -113,6 +114,7 @@ export class TicketsRepository {
     readonly ticketsAddAllService: TicketsAddAllService,
     readonly ticketsDeleteAllService: TicketsDeleteAllService,
     readonly ticketDeleteService: TicketDeleteService,
+    readonly ticketsReplaceAllService: TicketsReplaceAllService,
   ) {}
 }
 
@@ -129,6 +131,7 @@ export function createTicketsRepository(
     new TicketsAddAllService(database),
     new TicketsDeleteAllService(database),
     new TicketDeleteService(database),
+    new TicketsReplaceAllService(database),
   );
 }
 

@@ -1,48 +1,256 @@
-// The tickets' store: every ticket once, in insertion order (the service drops repeats).
-// The tickets subsystem fills this class in place.
-import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+// The tickets' store: every ticket once, in insertion order, kept in step with the tickets
+// database. Every change reaches the disk before memory, and is refused before anything is
+// written when memory cannot follow: memory and disk agree in every outcome. The sums,
+// balances and stocks follow the store through the indexes it keeps up to date.
 
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from "mobx";
+
+import { openRangeEnd, openRangeStart } from "../records/fixed-dates";
+import { log } from "../records/log";
+import { inPeriod, type Period } from "../records/period";
 import type { TicketLunro } from "../records/ticket-lunro";
+import { TicketType } from "../records/ticket-kinds";
+import { parseTicketsJson } from "./tickets-json";
+import { SerialQueue } from "../records/serial-queue";
 
-/** What the store needs of the tickets repository: the distinct tickets, in key order. */
+/** What the store needs of the tickets repository; every call resolves once on disk. */
 export interface TicketRecords {
+  /** The distinct tickets, in key order. */
   loadTickets(): Promise<readonly TicketLunro[]>;
-  /** Deletes every ticket record; resolves once on disk. */
-  deleteAllTickets?(): Promise<void>;
+  /** The ticket as read back. */
+  addTicket(ticket: TicketLunro): Promise<TicketLunro>;
+  /** All in one transaction. */
+  addAllTickets(tickets: readonly TicketLunro[]): Promise<void>;
+  /** Every ticket record replaced by these, in one transaction. */
+  replaceAllTickets(tickets: readonly TicketLunro[]): Promise<void>;
+  deleteAllTickets(): Promise<void>;
+  /** The records of this ticket (its id and creation date) deleted. */
+  deleteTicket(ticket: TicketLunro): Promise<number>;
+  /** The stored copy, enabled and dated now. */
+  restoreTicket(ticket: TicketLunro): Promise<TicketLunro>;
+  /** The stored copy, disabled and dated now. */
+  disableTicket(ticket: TicketLunro): Promise<TicketLunro>;
 }
 
+/** A figure kept up to date with the tickets: told of each ticket that comes and goes. */
+export interface TicketIndex {
+  reset(tickets: readonly TicketLunro[]): void;
+  add(ticket: TicketLunro): void;
+  remove(ticket: TicketLunro): void;
+}
+
+/** A ticket's identity: its id and creation instant, as the database matches it. */
+export function ticketKey(ticket: TicketLunro): string {
+  const date = ticket.creationDate;
+  return `${String(ticket.id)}|${date.epochMs}|${date.microsInMs}`;
+}
+
+const stockMovements: readonly TicketType[] = [TicketType.stockIn, TicketType.stockOut];
+
 export class TicketsStore {
+  timeFrame: Period = { start: openRangeStart, end: openRangeEnd };
   tickets: TicketLunro[] = [];
   initialLoading = true;
+  /** A change signal: replaced (negated) on every delete, disable and restore. */
+  isChange: { readonly value: boolean } = { value: false };
+  private readonly indexes: TicketIndex[] = [];
+  private readonly changes = new SerialQueue();
 
   constructor(readonly repository: TicketRecords) {
-    makeObservable(
+    makeObservable<TicketsStore, "replaceAll" | "append" | "swap" | "drop">(
       this,
       {
+        timeFrame: observableRef,
         tickets: observableShallow,
         initialLoading: observable,
-        init: action,
-        deleteAllTickets: action,
+        isChange: observableRef,
+        selected: computed,
+        selectedNoStock: computed,
+        setChange: action,
+        setRange: action,
+        replaceAll: action,
+        append: action,
+        swap: action,
+        drop: action,
       },
       { name: "TicketsStoreBase" },
     );
   }
 
+  /** The tickets of the period, disabled ones too, by date. */
+  get selected(): TicketLunro[] {
+    return this.tickets
+      .filter((ticket) => inPeriod(ticket.date, this.timeFrame))
+      .sort((a, b) => a.date.compareTo(b.date));
+  }
+
+  /** `selected` without the stock entries and exits. */
+  get selectedNoStock(): TicketLunro[] {
+    return this.selected.filter((ticket) => !stockMovements.includes(ticket.ticketType));
+  }
+
+  /** Keeps an index up to date from now on, starting from the tickets held. */
+  addIndex(index: TicketIndex): void {
+    index.reset(this.tickets);
+    this.indexes.push(index);
+  }
+
+  /** Loads every stored ticket; a failure leaves the store loading, for the caller to show. */
   async init(): Promise<void> {
     const tickets = await this.repository.loadTickets();
     runInAction(() => {
-      this.tickets = [...tickets];
+      this.replaceAll([...tickets]);
       this.initialLoading = false;
     });
   }
 
-  /** Empties the tickets database, then the set; a failure leaves the set as it was. */
-  async deleteAllTickets(): Promise<void> {
-    if (this.repository.deleteAllTickets === undefined)
-      throw new Error("the tickets repository cannot delete");
-    await this.repository.deleteAllTickets();
-    runInAction(() => {
-      this.tickets = [];
+  /** Stores a ticket and holds the copy read back. */
+  addTicket(ticket: TicketLunro): Promise<TicketLunro> {
+    return this.exclusive(async () => {
+      const stored = await this.repository.addTicket(ticket);
+      this.append([stored]);
+      return stored;
     });
+  }
+
+  /** Stores the tickets in one transaction, then holds them. */
+  addAllTickets(tickets: readonly TicketLunro[]): Promise<TicketLunro[]> {
+    return this.exclusive(async () => {
+      await this.repository.addAllTickets(tickets);
+      this.append(tickets);
+      return this.tickets;
+    });
+  }
+
+  /**
+   * Replaces every ticket by those of a JSON list, in one transaction: an unreadable file or a
+   * failed write leaves the earlier tickets, on disk and in memory.
+   */
+  importPastTickets(json: string): Promise<TicketLunro[]> {
+    return this.exclusive(async () => {
+      const tickets = parseTicketsJson(json);
+      await this.repository.replaceAllTickets(tickets);
+      this.replaceAll([...tickets]);
+      return this.tickets;
+    });
+  }
+
+  deleteAllTickets(): Promise<void> {
+    return this.exclusive(async () => {
+      await this.repository.deleteAllTickets();
+      this.replaceAll([]);
+    });
+  }
+
+  /** Deletes the ticket's records; a ticket the store does not hold is left alone. */
+  deleteTicket(ticket: TicketLunro): Promise<TicketLunro[]> {
+    return this.exclusive(async () => {
+      const held = this.findHeld(ticket);
+      if (held !== undefined) {
+        await this.repository.deleteTicket(held);
+        this.drop(held);
+      }
+      this.setChange();
+      return this.tickets;
+    });
+  }
+
+  restoreTicket(ticket: TicketLunro): Promise<TicketLunro> {
+    return this.changeStatus(ticket, "restoredTicket not found", (held) =>
+      this.repository.restoreTicket(held),
+    );
+  }
+
+  disableTicket(ticket: TicketLunro): Promise<TicketLunro> {
+    return this.changeStatus(ticket, "disabledTicket not found", async (held) => {
+      const stored = await this.repository.disableTicket(held);
+      log.info(`disabledTicket ${String(stored.status)}`);
+      return stored;
+    });
+  }
+
+  setChange(): { readonly value: boolean } {
+    this.isChange = { value: !this.isChange.value };
+    return this.isChange;
+  }
+
+  setRange(range: Period): Period {
+    this.timeFrame = { start: range.start, end: range.end };
+    return this.timeFrame;
+  }
+
+  /** The tickets whose id, in decimal without leading zeros, is the text. */
+  searchTicketById(text: string): TicketLunro[] {
+    return this.tickets.filter((ticket) => ticket.id !== null && String(ticket.id) === text);
+  }
+
+  toString(): string {
+    return (
+      `tickets: [${this.tickets.join(", ")}],\ninitialLoading: ${this.initialLoading},\n` +
+      "now: null\n    "
+    );
+  }
+
+  /** The held ticket is checked first: nothing is written when memory could not follow. */
+  private changeStatus(
+    ticket: TicketLunro,
+    notFound: string,
+    write: (held: TicketLunro) => Promise<TicketLunro>,
+  ): Promise<TicketLunro> {
+    return this.exclusive(async () => {
+      const held = this.findHeld(ticket);
+      if (held === undefined) throw new Error(notFound);
+      const stored = await write(held);
+      this.swap(held, stored);
+      this.setChange();
+      return stored;
+    });
+  }
+
+  private findHeld(ticket: TicketLunro): TicketLunro | undefined {
+    const key = ticketKey(ticket);
+    return this.tickets.find((candidate) => ticketKey(candidate) === key);
+  }
+
+  /** Changes run one after another, each on the state as the previous one left it. */
+  private exclusive<T>(change: () => Promise<T>): Promise<T> {
+    return this.changes.run(change);
+  }
+
+  private replaceAll(tickets: TicketLunro[]): void {
+    this.tickets = tickets;
+    for (const index of this.indexes) index.reset(tickets);
+  }
+
+  private append(tickets: readonly TicketLunro[]): void {
+    this.tickets = [...this.tickets, ...tickets];
+    for (const ticket of tickets) for (const index of this.indexes) index.add(ticket);
+  }
+
+  /** The held ticket gives way to its changed copy, which moves to the end. */
+  private swap(held: TicketLunro, changed: TicketLunro): void {
+    const position = this.tickets.indexOf(held);
+    this.tickets = [
+      ...this.tickets.slice(0, position),
+      ...this.tickets.slice(position + 1),
+      changed,
+    ];
+    for (const index of this.indexes) {
+      index.remove(held);
+      index.add(changed);
+    }
+  }
+
+  private drop(held: TicketLunro): void {
+    this.tickets = this.tickets.filter((candidate) => candidate !== held);
+    for (const index of this.indexes) index.remove(held);
   }
 }

@@ -16,6 +16,7 @@ import { RecordSources } from "../startup/persistence-port";
 import { provideStores } from "../startup/store-level";
 import { homeStartupInit } from "./home-startup-init";
 import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
+import { MemoryTicketRecords } from "../../tickets/memory-ticket-records.test-support";
 
 const packageInfo = { appName: "lunro", packageName: "lunro", version: "0.0.0", buildNumber: "1" };
 
@@ -29,7 +30,7 @@ function setUp(options: {
   const shopWrites: Shop[] = [];
   let stored = defaultShop.copyWith({ uuid: options.shopUuid });
   const sources = new RecordSources(
-    { loadTickets: () => Promise.resolve([]) },
+    new MemoryTicketRecords(),
     {},
     new MemoryArticleRecords(),
     {

@@ -25,6 +25,7 @@ import { AppRouter } from "./app-router";
 import type { BackSource } from "./browser-back";
 import { CatalogueStocks, UnknownCatalogueStocks } from "../../catalogue/catalogue-stocks";
 import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
+import { MemoryTicketRecords } from "../../tickets/memory-ticket-records.test-support";
 
 // The test hook is how these tests push record routes, as the end-to-end tests do.
 (globalThis as { __lunroE2E?: boolean }).__lunroE2E = true;
@@ -80,7 +81,7 @@ async function renderApp({
     updateShop: (s) => Promise.resolve(s),
   });
   const herders = new HerdersStore({ loadHerders: () => Promise.resolve([buildDefaultContact()]) });
-  const tickets = new TicketsStore({ loadTickets: () => Promise.resolve([]) });
+  const tickets = new TicketsStore(new MemoryTicketRecords());
   await Promise.all([articles.init(), shops.init(), herders.init(), tickets.init()]);
   const environment = new AppEnvironment(
     "/",

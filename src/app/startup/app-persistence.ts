@@ -79,6 +79,7 @@ import {
 import {
   TicketAddService,
   TicketDeleteService,
+  TicketsReplaceAllService,
   TicketDisableService,
   TicketRestoreService,
   TicketService,
@@ -126,6 +127,7 @@ function provideServices(tree: ProviderTree): void {
     .provideLazy(TicketsAddAllService, (t) => new TicketsAddAllService(tickets(t)))
     .provideLazy(TicketsDeleteAllService, (t) => new TicketsDeleteAllService(tickets(t)))
     .provideLazy(TicketDeleteService, (t) => new TicketDeleteService(tickets(t)))
+    .provideLazy(TicketsReplaceAllService, (t) => new TicketsReplaceAllService(tickets(t)))
     .provideLazy(ArticleLineService, (t) => new ArticleLineService(articles(t)))
     .provideLazy(LinesAddAllService, (t) => new LinesAddAllService(articles(t)))
     .provideLazy(LineUpdateService, (t) => new LineUpdateService(articles(t)))
@@ -268,6 +270,7 @@ function provideRepositories(tree: ProviderTree): void {
           t.get(TicketsAddAllService),
           t.get(TicketsDeleteAllService),
           t.get(TicketDeleteService),
+          t.get(TicketsReplaceAllService),
         ),
     )
     .provideLazy(
@@ -297,7 +300,13 @@ function recordSources(t: ProviderTree): RecordSources {
   return new RecordSources(
     {
       loadTickets: () => tickets.ticketService.loadTickets(),
+      addTicket: (ticket) => tickets.ticketAddService.addTicket(ticket),
+      addAllTickets: (list) => tickets.ticketsAddAllService.addAllTickets(list),
+      replaceAllTickets: (list) => tickets.ticketsReplaceAllService.replaceAllTickets(list),
       deleteAllTickets: () => tickets.ticketsDeleteAllService.deleteAllTickets(),
+      deleteTicket: (ticket) => tickets.ticketDeleteService.deleteTicket(ticket),
+      restoreTicket: (ticket) => tickets.ticketRestoreService.restoreTicket(ticket),
+      disableTicket: (ticket) => tickets.ticketDisableService.disableTicket(ticket),
     },
     t.get(TaxesRepository),
     {

@@ -20,6 +20,7 @@ import { RecordSources, type Persistence } from "./persistence-port";
 import { startApp } from "./start-app";
 import { databaseInUseText, StartupRun, type StartupPorts } from "./startup-run";
 import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
+import { MemoryTicketRecords } from "../../tickets/memory-ticket-records.test-support";
 
 afterEach(cleanup);
 
@@ -38,7 +39,7 @@ function memoryPersistence(
       tree.provideValue(
         RecordSources,
         new RecordSources(
-          { loadTickets: () => Promise.resolve([]) },
+          new MemoryTicketRecords(),
           {},
           new MemoryArticleRecords(),
           {

@@ -28,6 +28,7 @@ import { CatalogueStocks, UnknownCatalogueStocks } from "../catalogue-stocks";
 import { MemoryArticleRecords } from "../memory-article-records.test-support";
 import { BasketCreateFromSelectionView } from "./basket-create-from-selection-view";
 import { BasketCreateView } from "./basket-create-view";
+import { MemoryTicketRecords } from "../../tickets/memory-ticket-records.test-support";
 
 // The test hook is how these tests push routes.
 (globalThis as { __lunroE2E?: boolean }).__lunroE2E = true;
@@ -123,7 +124,7 @@ async function renderBasketPage(
       Promise.resolve([locked ? Shop.fromMap({ ...shop.toMap(), isLocked: true }) : shop]),
     updateShop: (s) => Promise.resolve(s),
   });
-  const tickets = new TicketsStore({ loadTickets: () => Promise.resolve([]) });
+  const tickets = new TicketsStore(new MemoryTicketRecords());
   await Promise.all([articles.init(), shops.init(), tickets.init()]);
   const editRoute = routeTable.find((route) => route.path === articleUpdatePath) as AppRoute;
   const table: AppRoute[] = [

@@ -25,6 +25,7 @@ import { TicketsStore } from "../../tickets/tickets-store";
 import { ArticlesStore } from "../articles-store";
 import { CatalogueStocks } from "../catalogue-stocks";
 import { MemoryArticleRecords } from "../memory-article-records.test-support";
+import { MemoryTicketRecords } from "../../tickets/memory-ticket-records.test-support";
 
 class NoBackSource implements BackSource {
   press: () => void = () => {};
@@ -81,7 +82,7 @@ export async function renderCataloguePage({
     updateShop: (s) => Promise.resolve(s),
   });
   const herders = new HerdersStore({ loadHerders: () => Promise.resolve([buildDefaultContact()]) });
-  const tickets = new TicketsStore({ loadTickets: () => Promise.resolve([]) });
+  const tickets = new TicketsStore(new MemoryTicketRecords());
   await Promise.all([articles.init(), shops.init(), herders.init(), tickets.init()]);
   const environment = new AppEnvironment(
     "/",

@@ -27,6 +27,7 @@ import { ArticlesStore } from "../articles-store";
 import { CatalogueStocks } from "../catalogue-stocks";
 import { MemoryArticleRecords } from "../memory-article-records.test-support";
 import { CatalogueView } from "./catalogue-view";
+import { MemoryTicketRecords } from "../../tickets/memory-ticket-records.test-support";
 
 afterEach(cleanup);
 
@@ -153,7 +154,7 @@ async function renderCatalogue({
     updateShop: (s) => Promise.resolve(s),
   });
   const articles = new ArticlesStore(new MemoryArticleRecords(lines));
-  const tickets = new TicketsStore({ loadTickets: () => Promise.resolve([]) });
+  const tickets = new TicketsStore(new MemoryTicketRecords());
   await Promise.all([articles.init(), shops.init(), tickets.init()]);
   const environment = new AppEnvironment(
     "/",

@@ -93,6 +93,19 @@ export class TicketsDeleteAllService {
   }
 }
 
+export class TicketsReplaceAllService {
+  constructor(readonly database: TicketsDatabase) {}
+
+  /** Every ticket record replaced by these, in one transaction: all of it, or nothing. */
+  async replaceAllTickets(tickets: Iterable<TicketLunro>): Promise<void> {
+    const maps = Array.from(tickets, (ticket) => ticket.toMap());
+    await runTransaction(this.database.database, async (transaction) => {
+      await deleteRecords(transaction, ticketsStore);
+      await addRecords(transaction, ticketsStore, maps);
+    });
+  }
+}
+
 export class TicketDeleteService {
   constructor(readonly database: TicketsDatabase) {}
 
