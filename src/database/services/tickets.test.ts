@@ -109,3 +109,18 @@ describe("ticket services", () => {
     },
   );
 });
+
+describe("replacing every ticket", () => {
+  it("leaves exactly the new tickets on disk, the earlier ones gone with them in one commit", async () => {
+    const repo = repository();
+    await repo.ticketsAddAllService.addAllTickets([a, b]);
+    const c = ticket({ id: 3 });
+    await repo.ticketsReplaceAllService.replaceAllTickets([aLater, c]);
+    expect((await onDisk()).map((t) => [t.id, t.creationDate.toIsoString()])).toEqual([
+      [1, aLater.creationDate.toIsoString()],
+      [3, c.creationDate.toIsoString()],
+    ]);
+    await repo.ticketsReplaceAllService.replaceAllTickets([]);
+    expect(await onDisk()).toEqual([]);
+  });
+});
