@@ -105,6 +105,35 @@ export class StockIndex {
   }
 
   /**
+   * `setTickets` for years of tickets: the same result, worked out a slice at a time with
+   * `pause` between slices, so that the page stays responsive while it is built.
+   */
+  async setTicketsInSlices(
+    tickets: readonly TicketLunro[],
+    pause: () => Promise<void>,
+    sliceSize = 5000,
+  ): Promise<void> {
+    const entries: TicketMoves[] = [];
+    const byTicket = new Map<TicketLunro, TicketMoves>();
+    for (let start = 0; start < tickets.length; start += sliceSize) {
+      if (start > 0) await pause();
+      for (const ticket of tickets.slice(start, start + sliceSize)) {
+        if (!movesStock(ticket) || byTicket.has(ticket)) continue;
+        const moves = this.movesOf(ticket);
+        entries.push(moves);
+        byTicket.set(ticket, moves);
+      }
+    }
+    await pause();
+    this.entries.length = 0;
+    for (const moves of entries) this.entries.push(moves);
+    this.byTicket.clear();
+    for (const [ticket, moves] of byTicket) this.byTicket.set(ticket, moves);
+    this.entries.sort(compareEntries);
+    this.rebuildSums();
+  }
+
+  /**
    * Counts a recorded or restored ticket. A disabled ticket or one that moves no stock is left
    * out; the same ticket object is counted once.
    */

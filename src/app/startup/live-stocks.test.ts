@@ -1,0 +1,70 @@
+import { autorun } from "mobx";
+import { describe, expect, it } from "vitest";
+
+import { ArticleLunro } from "../../records/article-lunro";
+import { RecordDate } from "../../records/record-date";
+import { pricedItem, ticket } from "../../records/ticket-fixtures.test-support";
+import { TicketType } from "../../records/ticket-kinds";
+import { ShopStore } from "../../shop/shop-store";
+import { ClosingsStore } from "../../stats/closings-store";
+import { MemoryTicketRecords } from "../../tickets/memory-ticket-records.test-support";
+import { TicketsStore } from "../../tickets/tickets-store";
+import { liveCatalogueStocks } from "./live-stocks";
+
+const article = new ArticleLunro({ id: 1, lineId: 1, fullName: "article", price: 100 });
+const at = (n: number) => RecordDate.local(2024, 3, 1, 10).addMicroseconds(n * 1_000_000);
+const sale = (id: number, quantity: number) =>
+  ticket({ id, items: [pricedItem(100, quantity)], date: at(id), creationDate: at(id) });
+const entry = (id: number, quantity: number) =>
+  ticket({
+    id,
+    ticketType: TicketType.stockIn,
+    items: [pricedItem(100, quantity)],
+    date: at(id),
+    creationDate: at(id),
+  });
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+async function live(stored: ReturnType<typeof ticket>[]) {
+  const tickets = new TicketsStore(new MemoryTicketRecords(stored));
+  const closings = new ClosingsStore({
+    loadClosings: () =>
+      Promise.resolve({
+        closingRanges: [],
+        closingLedgers: [],
+        closingLedgerShops: [],
+        closingHerders: [],
+        closingStocks: [],
+        closingHerderStocks: [],
+        closingStockShops: [],
+        closingStockProducts: [],
+      }),
+  });
+  const shops = new ShopStore({
+    loadShops: () => Promise.resolve([]),
+    updateShop: (shop) => Promise.resolve(shop),
+  });
+  const stocks = liveCatalogueStocks(tickets, closings, shops);
+  await tickets.init();
+  return { tickets, stocks };
+}
+
+describe("the catalogue's live stocks", () => {
+  it("index a load, a sale made while it is indexed and a later one, and redraw", async () => {
+    const { tickets, stocks } = await live([entry(1, 10), sale(2, 3)]);
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(stocks.articleStock(article, new Date(2030, 0, 1))));
+    // The load is indexed after a pause; a sale recorded meanwhile waits for it.
+    const during = tickets.addTicket(sale(3, 1));
+    await during;
+    await settle();
+    expect(stocks.articleStock(article, new Date(2030, 0, 1))).toBe(6);
+    await tickets.addTicket(sale(4, 2));
+    expect(stocks.articleStock(article, new Date(2030, 0, 1))).toBe(4);
+    await tickets.disableTicket(sale(4, 2));
+    expect(stocks.articleStock(article, new Date(2030, 0, 1))).toBe(6);
+    expect(seen.at(-1)).toBe(6);
+    stop();
+  });
+});
