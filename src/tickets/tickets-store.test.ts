@@ -5,7 +5,10 @@ import { RecordDate } from "../records/record-date";
 import { ticket } from "../records/ticket-fixtures.test-support";
 import { TicketType } from "../records/ticket-kinds";
 import type { TicketLunro } from "../records/ticket-lunro";
+import { dayPeriod, monthPeriod } from "../records/period";
+import { contactBalance } from "./contact-balance";
 import { MemoryTicketRecords } from "./memory-ticket-records.test-support";
+import { periodSumsFromScratch } from "./ticket-sums";
 import { ticketKey, TicketsStore, type TicketIndex } from "./tickets-store";
 
 const day = (d: number, hour = 10) => RecordDate.local(2024, 3, d, hour);
@@ -64,10 +67,12 @@ describe("TicketsStore: memory and disk agree in every outcome", () => {
     ["restore", (s) => s.restoreTicket(made(1, 1))],
   ])("a failed %s write leaves the tickets as they were", async (_name, change) => {
     const { store, records } = await loaded();
-    const before = store.tickets;
+    const before = store.tickets.map((t) => [ticketKey(t), t.status]);
+    const sums = store.daySums(day(1));
     records.failNextWrite = new Error("disk full");
     await expect(change(store)).rejects.toThrow("disk full");
-    expect(store.tickets).toBe(before);
+    expect(store.tickets.map((t) => [ticketKey(t), t.status])).toEqual(before);
+    expect(store.daySums(day(1))).toEqual(sums);
   });
 
   it.each<[string, (store: TicketsStore) => Promise<unknown>, string]>([
@@ -106,6 +111,39 @@ describe("TicketsStore: memory and disk agree in every outcome", () => {
     await deletion;
     await expect(disable).rejects.toThrow("disabledTicket not found");
     expect(records.stored.some((t) => t.id === 1)).toBe(false);
+  });
+});
+
+describe("TicketsStore: the sums and balances follow every change", () => {
+  it("keeps the day's and month's sums and a balance equal to a count from scratch", async () => {
+    const credit = (id: number, d: number, contact: string) =>
+      made(id, d, { ticketType: TicketType.sellDeferred, contactInfo: contact });
+    const { store } = await loaded([made(1, 1), credit(2, 1, "5"), made(3, 2)]);
+    const contact = { id: 5 };
+    const later = RecordDate.local(2024, 4, 1);
+    const check = () => {
+      expect(store.daySums(day(1))).toEqual(
+        periodSumsFromScratch(dayPeriod(day(1)), store.tickets).values,
+      );
+      expect(store.monthSums(day(1))).toEqual(
+        periodSumsFromScratch(monthPeriod(day(1)), store.tickets).values,
+      );
+      expect(store.contactBalance(contact, later)).toBe(
+        contactBalance(store.tickets, contact, later),
+      );
+    };
+    check();
+    await store.addTicket(credit(4, 1, "5"));
+    check();
+    const disabled = await store.disableTicket(credit(2, 1, "5"));
+    check();
+    await store.restoreTicket(disabled);
+    check();
+    await store.deleteTicket(made(1, 1));
+    check();
+    await store.importPastTickets(JSON.stringify([credit(9, 1, "5").toMap()]));
+    check();
+    expect(store.daySums(day(1)).ticketCount).toBe(1);
   });
 });
 

@@ -15,9 +15,13 @@ import {
 
 import { openRangeEnd, openRangeStart } from "../records/fixed-dates";
 import { log } from "../records/log";
-import { inPeriod, type Period } from "../records/period";
+import { dayPeriod, inPeriod, monthPeriod, type Period } from "../records/period";
+import type { RecordDate } from "../records/record-date";
 import type { TicketLunro } from "../records/ticket-lunro";
 import { TicketType } from "../records/ticket-kinds";
+import type { BalanceContact } from "./contact-balance";
+import { TicketFigures } from "./ticket-figures";
+import type { TicketSums } from "./ticket-sums";
 import { parseTicketsJson } from "./tickets-json";
 import { SerialQueue } from "../records/serial-queue";
 
@@ -62,6 +66,8 @@ export class TicketsStore {
   /** A change signal: replaced (negated) on every delete, disable and restore. */
   isChange: { readonly value: boolean } = { value: false };
   private readonly indexes: TicketIndex[] = [];
+  /** The sums and balances, kept up to date by every change. */
+  private readonly figures = new TicketFigures(() => this.tickets);
   private readonly changes = new SerialQueue();
 
   constructor(readonly repository: TicketRecords) {
@@ -83,7 +89,56 @@ export class TicketsStore {
       },
       { name: "TicketsStoreBase" },
     );
+    this.indexes.push(this.figures);
   }
+
+  // The day's and the month's figures. Reading them follows the tickets, so a page showing one
+  // is redrawn by a change; each is kept up to date, not summed again.
+
+  /** The sums of the date's local day. */
+  daySums(date: RecordDate): TicketSums {
+    void this.tickets;
+    return this.figures.sums(dayPeriod(date));
+  }
+
+  /** The sums of the date's local month. */
+  monthSums(date: RecordDate): TicketSums {
+    void this.tickets;
+    return this.figures.sums(monthPeriod(date));
+  }
+
+  /** The sums of a period: its start included, its end excluded. */
+  periodSums(period: Period): TicketSums {
+    void this.tickets;
+    return this.figures.sums(period);
+  }
+
+  /** The contact's balance from the enabled tickets dated before `date`. */
+  contactBalance(contact: BalanceContact, date: RecordDate): number {
+    void this.tickets;
+    return this.figures.balanceOf(contact, date);
+  }
+
+  todaySellCash = (date: RecordDate) => this.daySums(date).sellCash;
+  todaySellYup = (date: RecordDate) => this.daySums(date).sellYup;
+  todaySellCoverCash = (date: RecordDate) => this.daySums(date).sellCoverCash;
+  todaySellDeferred = (date: RecordDate) => this.daySums(date).sellDeferred;
+  todaySpendCash = (date: RecordDate) => this.daySums(date).spendCash;
+  todaySpendYup = (date: RecordDate) => this.daySums(date).spendYup;
+  todaySpendCoverCash = (date: RecordDate) => this.daySums(date).spendCoverCash;
+  todaySpendDeferred = (date: RecordDate) => this.daySums(date).spendDeferred;
+  todayTicketCount = (date: RecordDate) => this.daySums(date).ticketCount;
+  todayWageSum = (date: RecordDate) => this.daySums(date).wageSum;
+  monthSellCash = (date: RecordDate) => this.monthSums(date).sellCash;
+  monthSellYup = (date: RecordDate) => this.monthSums(date).sellYup;
+  monthSellCoverCash = (date: RecordDate) => this.monthSums(date).sellCoverCash;
+  monthSellDeferred = (date: RecordDate) => this.monthSums(date).sellDeferred;
+  monthSpendCash = (date: RecordDate) => this.monthSums(date).spendCash;
+  monthSpendYup = (date: RecordDate) => this.monthSums(date).spendYup;
+  monthSpendCoverCash = (date: RecordDate) => this.monthSums(date).spendCoverCash;
+  monthSpendDeferred = (date: RecordDate) => this.monthSums(date).spendDeferred;
+  monthTicketCount = (date: RecordDate) => this.monthSums(date).ticketCount;
+  monthWageSum = (date: RecordDate) => this.monthSums(date).wageSum;
 
   /** The tickets of the period, disabled ones too, by date. */
   get selected(): TicketLunro[] {
@@ -230,19 +285,16 @@ export class TicketsStore {
     for (const index of this.indexes) index.reset(tickets);
   }
 
+  // In place: a copy of years of tickets at every sale would cost more than the sale.
   private append(tickets: readonly TicketLunro[]): void {
-    this.tickets = [...this.tickets, ...tickets];
+    for (const ticket of tickets) this.tickets.push(ticket);
     for (const ticket of tickets) for (const index of this.indexes) index.add(ticket);
   }
 
   /** The held ticket gives way to its changed copy, which moves to the end. */
   private swap(held: TicketLunro, changed: TicketLunro): void {
-    const position = this.tickets.indexOf(held);
-    this.tickets = [
-      ...this.tickets.slice(0, position),
-      ...this.tickets.slice(position + 1),
-      changed,
-    ];
+    this.tickets.splice(this.tickets.indexOf(held), 1);
+    this.tickets.push(changed);
     for (const index of this.indexes) {
       index.remove(held);
       index.add(changed);
@@ -250,7 +302,7 @@ export class TicketsStore {
   }
 
   private drop(held: TicketLunro): void {
-    this.tickets = this.tickets.filter((candidate) => candidate !== held);
+    this.tickets.splice(this.tickets.indexOf(held), 1);
     for (const index of this.indexes) index.remove(held);
   }
 }
