@@ -11,6 +11,7 @@ import { TicketsStore } from "../tickets/tickets-store";
 import { AppStore } from "./app-store";
 import { MemoryArticleRecords } from "../catalogue/memory-article-records.test-support";
 import { MemoryTicketRecords } from "../tickets/memory-ticket-records.test-support";
+import { MemoryClosingRecords } from "../stats/memory-closing-records.test-support";
 
 type Loader = "tickets" | "lines" | "herders" | "shops" | "closings";
 
@@ -42,7 +43,9 @@ function deferredRepositories() {
     articles: new ArticlesStore(
       Object.assign(new MemoryArticleRecords(), { loadLines: () => load("lines") }),
     ),
-    closings: new ClosingsStore({ loadClosings: () => load("closings") }),
+    closings: new ClosingsStore(
+      Object.assign(new MemoryClosingRecords(), { loadClosings: () => load("closings") }),
+    ),
     herders: new HerdersStore({ loadHerders: () => load("herders") }),
     shop: new ShopStore({
       loadShops: () => load("shops"),

@@ -1,12 +1,13 @@
-// The closings' store: the eight closing lists. The statistics subsystem fills this class in
-// place.
-import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+// The closings' store: the eight closing lists loaded from the archives, the downloaded shop
+// stock closings added once each, and the ledgers' sums.
+import { action, computed, makeObservable, observable, observableShallow, runInAction } from "mobx";
 
 import type { ClosingHerder, ClosingLedger, ClosingLedgerShop } from "../records/closing-ledgers";
 import type { ClosingRange } from "../records/closing-range";
 import type { ClosingStockProduct } from "../records/closing-stock-products";
 import type { ClosingHerderStock, ClosingStock, ClosingStockShop } from "../records/closing-stocks";
 import { log } from "../records/log";
+import { newClosingStockShops } from "./closing-rules";
 
 export interface ClosingLists {
   readonly closingRanges: ClosingRange[];
@@ -19,10 +20,28 @@ export interface ClosingLists {
   readonly closingStockProducts: ClosingStockProduct[];
 }
 
-/** What the store needs of the closings repository. */
+/** What the store needs of the closings repository; every write resolves once on disk. */
 export interface ClosingRecords {
   loadClosings(): Promise<ClosingLists>;
+  /** Added under new keys, in one transaction. */
+  addAllClosingStockShops(closings: readonly ClosingStockShop[]): Promise<void>;
+  /** Every record of the eight closing stores deleted, in one transaction. */
+  deleteAllClosings(): Promise<void>;
 }
+
+type LedgerField =
+  "sell" | "sellCovered" | "sellDeferred" | "spend" | "spendCovered" | "spendDeferred" | "wage";
+
+const emptyLists = (): ClosingLists => ({
+  closingRanges: [],
+  closingLedgers: [],
+  closingLedgerShops: [],
+  closingHerders: [],
+  closingStocks: [],
+  closingHerderStocks: [],
+  closingStockShops: [],
+  closingStockProducts: [],
+});
 
 export class ClosingsStore {
   closingRanges: ClosingRange[] = [];
@@ -48,18 +67,89 @@ export class ClosingsStore {
         closingStockShops: observableShallow,
         closingStockProducts: observableShallow,
         initialLoading: observable,
+        sumSell: computed,
+        sumSellCovered: computed,
+        sumSellDeferred: computed,
+        sumSpend: computed,
+        sumSpendCovered: computed,
+        sumSpendDeferred: computed,
+        sumWages: computed,
         init: action,
       },
       { name: "ClosingsStoreBase" },
     );
   }
 
+  get sumSell(): number {
+    return this.ledgerSum("sell");
+  }
+
+  get sumSellCovered(): number {
+    return this.ledgerSum("sellCovered");
+  }
+
+  get sumSellDeferred(): number {
+    return this.ledgerSum("sellDeferred");
+  }
+
+  get sumSpend(): number {
+    return this.ledgerSum("spend");
+  }
+
+  get sumSpendCovered(): number {
+    return this.ledgerSum("spendCovered");
+  }
+
+  get sumSpendDeferred(): number {
+    return this.ledgerSum("spendDeferred");
+  }
+
+  get sumWages(): number {
+    return this.ledgerSum("wage");
+  }
+
+  /**
+   * Loads the eight lists. A shop stock closing held twice on disk is held once: two copies
+   * would count one stock twice.
+   */
   async init(): Promise<void> {
     const lists = await this.repository.loadClosings();
     runInAction(() => {
       Object.assign(this, lists);
+      this.closingStockShops = newClosingStockShops([], lists.closingStockShops);
       this.initialLoading = false;
     });
     log.info("closings ok");
+  }
+
+  /**
+   * Stores and holds the downloaded shop stock closings not already held, each once: a
+   * download after a failed delete no longer doubles them.
+   */
+  async addAllClosingStockShops(
+    closings: readonly ClosingStockShop[],
+  ): Promise<ClosingStockShop[]> {
+    const fresh = newClosingStockShops(this.closingStockShops, closings);
+    if (fresh.length > 0) await this.repository.addAllClosingStockShops(fresh);
+    runInAction(() => {
+      this.closingStockShops = [...this.closingStockShops, ...fresh];
+    });
+    return this.closingStockShops;
+  }
+
+  /** Deletes every closing; false, with the lists as they were, when the deletion failed. */
+  async deleteAllClosingObjects(): Promise<boolean> {
+    try {
+      await this.repository.deleteAllClosings();
+    } catch (error) {
+      log.info(`erreur suppression clotures ${String(error)}`);
+      return false;
+    }
+    runInAction(() => Object.assign(this, emptyLists()));
+    return true;
+  }
+
+  private ledgerSum(field: LedgerField): number {
+    return this.closingLedgers.reduce((sum, ledger) => sum + (ledger[field] ?? 0), 0);
   }
 }

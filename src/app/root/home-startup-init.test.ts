@@ -17,6 +17,7 @@ import { provideStores } from "../startup/store-level";
 import { homeStartupInit } from "./home-startup-init";
 import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
 import { MemoryTicketRecords } from "../../tickets/memory-ticket-records.test-support";
+import { MemoryClosingRecords } from "../../stats/memory-closing-records.test-support";
 
 const packageInfo = { appName: "lunro", packageName: "lunro", version: "0.0.0", buildNumber: "1" };
 
@@ -33,19 +34,7 @@ function setUp(options: {
     new MemoryTicketRecords(),
     {},
     new MemoryArticleRecords(),
-    {
-      loadClosings: () =>
-        Promise.resolve({
-          closingRanges: [],
-          closingLedgers: [],
-          closingLedgerShops: [],
-          closingHerders: [],
-          closingStocks: [],
-          closingHerderStocks: [],
-          closingStockShops: [],
-          closingStockProducts: [],
-        }),
-    },
+    new MemoryClosingRecords(),
     {
       loadHerders: (): Promise<Herder[]> =>
         options.failHerders === true

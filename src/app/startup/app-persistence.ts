@@ -330,6 +330,9 @@ function recordSources(t: ProviderTree): RecordSources {
         closingStockShops: await closings.closingStockShopService.loadClosingStockShops(),
         closingStockProducts: await closings.closingStockProductService.loadClosingStockProducts(),
       }),
+      addAllClosingStockShops: (list) =>
+        closings.closingStockShopsAddAllService.addAllClosingStockShops(list),
+      deleteAllClosings: () => closings.closingsDeleteAllService.deleteAllClosings(),
     },
     {
       loadHerders: () => herders.herderService.loadHerders(),

@@ -21,6 +21,7 @@ import { startApp } from "./start-app";
 import { databaseInUseText, StartupRun, type StartupPorts } from "./startup-run";
 import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
 import { MemoryTicketRecords } from "../../tickets/memory-ticket-records.test-support";
+import { MemoryClosingRecords } from "../../stats/memory-closing-records.test-support";
 
 afterEach(cleanup);
 
@@ -42,19 +43,7 @@ function memoryPersistence(
           new MemoryTicketRecords(),
           {},
           new MemoryArticleRecords(),
-          {
-            loadClosings: () =>
-              Promise.resolve({
-                closingRanges: [],
-                closingLedgers: [],
-                closingLedgerShops: [],
-                closingHerders: [],
-                closingStocks: [],
-                closingHerderStocks: [],
-                closingStockShops: [],
-                closingStockProducts: [],
-              }),
-          },
+          new MemoryClosingRecords(),
           {
             loadHerders: (): Promise<Herder[]> =>
               options.failHerders === true

@@ -10,6 +10,7 @@ import { ClosingsStore } from "../../stats/closings-store";
 import { MemoryTicketRecords } from "../../tickets/memory-ticket-records.test-support";
 import { TicketsStore } from "../../tickets/tickets-store";
 import { liveCatalogueStocks } from "./live-stocks";
+import { MemoryClosingRecords } from "../../stats/memory-closing-records.test-support";
 
 const article = new ArticleLunro({ id: 1, lineId: 1, fullName: "article", price: 100 });
 const at = (n: number) => RecordDate.local(2024, 3, 1, 10).addMicroseconds(n * 1_000_000);
@@ -28,19 +29,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 async function live(stored: ReturnType<typeof ticket>[]) {
   const tickets = new TicketsStore(new MemoryTicketRecords(stored));
-  const closings = new ClosingsStore({
-    loadClosings: () =>
-      Promise.resolve({
-        closingRanges: [],
-        closingLedgers: [],
-        closingLedgerShops: [],
-        closingHerders: [],
-        closingStocks: [],
-        closingHerderStocks: [],
-        closingStockShops: [],
-        closingStockProducts: [],
-      }),
-  });
+  const closings = new ClosingsStore(new MemoryClosingRecords());
   const shops = new ShopStore({
     loadShops: () => Promise.resolve([]),
     updateShop: (shop) => Promise.resolve(shop),
