@@ -72,6 +72,7 @@ export class ArticlesStore {
   lines: ArticleLine[] = [];
   /** The articles picked for a new basket, with their minimum quantities per basket. */
   articlesSelected: SelectedBasketArticle[] = [];
+  /** Changes run one after another, each on the state as the previous one left it. */
   private readonly changes = new SerialQueue();
 
   constructor(readonly repository: ArticleRecords) {
@@ -177,11 +178,6 @@ export class ArticlesStore {
     this.lines = sortLines(this.lines, order);
   }
 
-  /** Changes run one after another, each on the state as the previous one left it. */
-  private exclusive<T>(change: () => Promise<T>): Promise<T> {
-    return this.changes.run(change);
-  }
-
   private replaceLines(lines: ArticleLine[]): void {
     this.lines = lines;
   }
@@ -197,7 +193,7 @@ export class ArticlesStore {
 
   /** Adds lines in one transaction, then to memory; a line whose id is taken is refused. */
   addAllLines(lines: readonly ArticleLine[]): Promise<number> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       await this.addLinesNow(lines);
       return lines.length;
     });
@@ -214,7 +210,7 @@ export class ArticlesStore {
    * one; the line's other articles stay. All in one transaction; the number of lines updated.
    */
   updateAllLinesThatMatch(imported: readonly ArticleLine[]): Promise<number> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       const updates = spreadsheetUpdates(this.lines, imported);
       if (updates.length === 0) {
         log.info("no match");
@@ -228,7 +224,7 @@ export class ArticlesStore {
 
   /** Adds the lines of a JSON list (each line's map); nothing changes when one is unreadable. */
   importCatalogue(json: string): Promise<ArticleLine[]> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       const lines = parseCatalogueJson(json);
       await this.addLinesNow(lines);
       return this.lines;
@@ -237,7 +233,7 @@ export class ArticlesStore {
 
   /** Empties the catalogue database, then the lines; a failure leaves the lines as they were. */
   deleteAllProducts(): Promise<void> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       await this.repository.deleteAllLines();
       this.replaceLines([]);
     });
@@ -245,7 +241,7 @@ export class ArticlesStore {
 
   /** A new line with its articles, appended at the end; an id already taken is refused. */
   createProduct<T extends LineArticle>(line: ArticleLine<T>): Promise<ArticleLine<T>> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       this.checkNewLineIds([line]);
       const stored = await this.repository.addLine(line);
       this.replaceLines([...this.lines, stored]);
@@ -255,7 +251,7 @@ export class ArticlesStore {
 
   /** Writes the line over its record; the stored line moves to the end of the list. */
   updateLine(line: ArticleLine): Promise<ArticleLine> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       this.lineOf(line.id);
       const stored = await this.repository.updateLine(line);
       const index = this.lines.findIndex((candidate) => candidate.id === line.id);
@@ -269,7 +265,7 @@ export class ArticlesStore {
 
   /** Appends an article to its line; an id already in the line is refused. */
   createArticle<T extends LineArticle>(article: T): Promise<T> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       const line = this.lineOf(article.lineId);
       if (line.articles.some((candidate) => candidate.id === article.id))
         throw new DuplicateArticleIdError(article.lineId, article.id);
@@ -281,7 +277,7 @@ export class ArticlesStore {
 
   /** Replaces the article of the same id in its line; the article as stored. */
   updateArticle<T extends LineArticle>(article: T): Promise<T> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       const line = this.lineOf(article.lineId);
       if (!line.articles.some((candidate) => candidate.id === article.id))
         throw new CatalogueLineMissingError(article.lineId, article.id);
@@ -296,7 +292,7 @@ export class ArticlesStore {
 
   /** Deletes a line, and every basket component of its articles, in one transaction. */
   deleteForeverProduct(line: ArticleLine): Promise<ArticleLine[]> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       await this.applyDeletion(lineDeletion(this.lines, line));
       return this.lines;
     });
@@ -304,7 +300,7 @@ export class ArticlesStore {
 
   /** Deletes one article, and every basket component of it; its line stays. */
   deleteForeverArticle(article: LineArticle): Promise<ArticleLine[]> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       this.lineOf(article.lineId);
       await this.applyDeletion(articleDeletion(this.lines, article));
       return this.lines;

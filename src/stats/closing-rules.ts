@@ -6,6 +6,7 @@
 import type { ClosingRange } from "../records/closing-range";
 import type { RecordDate } from "../records/record-date";
 import type { ClosingStockShop } from "../records/closing-stocks";
+import { lastShopClosing } from "../tickets/stock-computation";
 import { inPeriod, type Period } from "./statistics-periods";
 
 /** The period of a range, or null when it lacks its start or its end. */
@@ -58,14 +59,8 @@ export function lastShopStockClosing(
   shopUuid: string,
   at: RecordDate,
 ): ClosingStockShop | null {
-  let last: { closing: ClosingStockShop; period: Period } | null = null;
-  for (const closing of closings) {
-    if (closing.shopUuid !== shopUuid) continue;
-    const period = closingPeriod(closing.closingRange);
-    if (period === null || period.end.isAfter(at)) continue;
-    if (last === null || isLater(period, last.period)) last = { closing, period };
-  }
-  return last?.closing ?? null;
+  // The stock's own rule, so that the pages and the stock never anchor on different closings.
+  return lastShopClosing(closings, shopUuid, at) ?? null;
 }
 
 /**

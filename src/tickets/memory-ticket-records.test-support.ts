@@ -2,8 +2,8 @@
 // a switch that makes the next write fail.
 
 import { RecordDate } from "../records/record-date";
-import { ticketWithStatus, type TicketLunro } from "../records/ticket-lunro";
-import { ticketKey, type TicketRecords } from "./tickets-store";
+import { ticketKey, ticketWithStatus, type TicketLunro } from "../records/ticket-lunro";
+import type { TicketRecords } from "./tickets-store";
 
 export class MemoryTicketRecords implements TicketRecords {
   stored: TicketLunro[];

@@ -9,7 +9,8 @@ import { dayPeriod, monthPeriod } from "../records/period";
 import { contactBalance } from "./contact-balance";
 import { MemoryTicketRecords } from "./memory-ticket-records.test-support";
 import { periodSumsFromScratch } from "./ticket-sums";
-import { ticketKey, TicketsStore, type TicketIndex } from "./tickets-store";
+import { ticketKey } from "../records/ticket-lunro";
+import { TicketsStore, type TicketIndex } from "./tickets-store";
 
 const day = (d: number, hour = 10) => RecordDate.local(2024, 3, d, hour);
 const made = (id: number, d: number, changes: Partial<Parameters<typeof ticket>[0]> = {}) =>

@@ -17,7 +17,7 @@ import { openRangeEnd, openRangeStart } from "../records/fixed-dates";
 import { log } from "../records/log";
 import { dayPeriod, inPeriod, monthPeriod, type Period } from "../records/period";
 import type { RecordDate } from "../records/record-date";
-import type { TicketLunro } from "../records/ticket-lunro";
+import { ticketKey, type TicketLunro } from "../records/ticket-lunro";
 import { TicketType } from "../records/ticket-kinds";
 import type { BalanceContact } from "./contact-balance";
 import { TicketFigures } from "./ticket-figures";
@@ -51,12 +51,6 @@ export interface TicketIndex {
   remove(ticket: TicketLunro): void;
 }
 
-/** A ticket's identity: its id and creation instant, as the database matches it. */
-export function ticketKey(ticket: TicketLunro): string {
-  const date = ticket.creationDate;
-  return `${String(ticket.id)}|${date.epochMs}|${date.microsInMs}`;
-}
-
 const stockMovements: readonly TicketType[] = [TicketType.stockIn, TicketType.stockOut];
 
 export class TicketsStore {
@@ -68,6 +62,7 @@ export class TicketsStore {
   private readonly indexes: TicketIndex[] = [];
   /** The sums and balances, kept up to date by every change. */
   private readonly figures = new TicketFigures(() => this.tickets);
+  /** Changes run one after another, each on the state as the previous one left it. */
   private readonly changes = new SerialQueue();
 
   constructor(readonly repository: TicketRecords) {
@@ -169,7 +164,7 @@ export class TicketsStore {
 
   /** Stores a ticket and holds the copy read back. */
   addTicket(ticket: TicketLunro): Promise<TicketLunro> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       const stored = await this.repository.addTicket(ticket);
       this.append([stored]);
       return stored;
@@ -178,7 +173,7 @@ export class TicketsStore {
 
   /** Stores the tickets in one transaction, then holds them. */
   addAllTickets(tickets: readonly TicketLunro[]): Promise<TicketLunro[]> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       await this.repository.addAllTickets(tickets);
       this.append(tickets);
       return this.tickets;
@@ -190,7 +185,7 @@ export class TicketsStore {
    * failed write leaves the earlier tickets, on disk and in memory.
    */
   importPastTickets(json: string): Promise<TicketLunro[]> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       const tickets = parseTicketsJson(json);
       await this.repository.replaceAllTickets(tickets);
       this.replaceAll([...tickets]);
@@ -199,7 +194,7 @@ export class TicketsStore {
   }
 
   deleteAllTickets(): Promise<void> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       await this.repository.deleteAllTickets();
       this.replaceAll([]);
     });
@@ -207,7 +202,7 @@ export class TicketsStore {
 
   /** Deletes the ticket's records; a ticket the store does not hold is left alone. */
   deleteTicket(ticket: TicketLunro): Promise<TicketLunro[]> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       const held = this.findHeld(ticket);
       if (held !== undefined) {
         await this.repository.deleteTicket(held);
@@ -260,7 +255,7 @@ export class TicketsStore {
     notFound: string,
     write: (held: TicketLunro) => Promise<TicketLunro>,
   ): Promise<TicketLunro> {
-    return this.exclusive(async () => {
+    return this.changes.run(async () => {
       const held = this.findHeld(ticket);
       if (held === undefined) throw new Error(notFound);
       const stored = await write(held);
@@ -273,11 +268,6 @@ export class TicketsStore {
   private findHeld(ticket: TicketLunro): TicketLunro | undefined {
     const key = ticketKey(ticket);
     return this.tickets.find((candidate) => ticketKey(candidate) === key);
-  }
-
-  /** Changes run one after another, each on the state as the previous one left it. */
-  private exclusive<T>(change: () => Promise<T>): Promise<T> {
-    return this.changes.run(change);
   }
 
   private replaceAll(tickets: TicketLunro[]): void {

@@ -2,7 +2,7 @@
 // matched by its "id" and its "creationDate" text together; each operation of several steps
 // runs in one transaction.
 import { RecordDate, systemMicrosClock, type MicrosClock } from "../../records/record-date";
-import { TicketLunro, ticketWithStatus } from "../../records/ticket-lunro";
+import { TicketLunro, ticketKey, ticketWithStatus } from "../../records/ticket-lunro";
 import type { TicketsDatabase } from "../app-databases";
 import { ticketsStore } from "../database-files";
 import { NoElementError, TicketDisableError, TicketRestoreError } from "../database-errors";
@@ -43,8 +43,7 @@ export class TicketService {
     const distinct: TicketLunro[] = [];
     const seenKeys = new Set<string>();
     for (const ticket of tickets) {
-      const date = ticket.creationDate;
-      const instant = `${ticket.id}|${date.epochMs}|${date.microsInMs}`;
+      const instant = ticketKey(ticket);
       const group = byInstant.get(instant);
       if (group === undefined) {
         byInstant.set(instant, [ticket]);
