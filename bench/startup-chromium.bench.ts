@@ -178,6 +178,7 @@ export default defineBench({
         await origin.close();
 
         const starts: number[] = [];
+        const complete: number[] = [];
         const longest: number[][] = [];
         for (let i = 0; i < runs; i += 1) {
           const page = await context.newPage();
@@ -191,6 +192,12 @@ export default defineBench({
           await page.goto(server.url);
           await page.locator('[data-page="CatalogueView"]').first().waitFor({ timeout: 120_000 });
           starts.push(await page.evaluate(() => performance.now()));
+          // The tickets are decoded behind the home: its stocks show pending until then.
+          await page.waitForFunction(() => !document.body.innerText.includes("\u2026"), null, {
+            timeout: 120_000,
+            polling: 10,
+          });
+          complete.push(await page.evaluate(() => performance.now()));
           longest.push(
             await page.evaluate(() =>
               [...((globalThis as { __longTasks?: number[] }).__longTasks ?? [])]
@@ -208,6 +215,9 @@ export default defineBench({
         console.log(`raw read and parse in the page: ${rawMs.toFixed(0)} ms (median of ${runs})`);
         console.log(
           `start-up to the home page:      ${startMs.toFixed(0)} ms (median of ${runs}), ${(startMs / rawMs).toFixed(2)}x raw (goal: at most 2x)`,
+        );
+        console.log(
+          `tickets decoded, stocks shown:  ${median(complete).toFixed(0)} ms (median of ${runs}), ${(median(complete) / rawMs).toFixed(2)}x raw`,
         );
         for (const [i, tasks] of longest.entries())
           console.log(

@@ -17,13 +17,19 @@ type Loader = "tickets" | "lines" | "herders" | "shops" | "closings";
 
 /** Repositories whose loads settle when the test says so. */
 function deferredRepositories() {
+  // Each load settles when the test says so, also when it said so before the load began.
+  const outcomes = new Map<Loader, { value?: never[] | ClosingLists; error?: Error }>();
   const pending = new Map<
     Loader,
     { resolve: (value: never[] | ClosingLists) => void; reject: (e: Error) => void }
   >();
   const load = <T>(name: Loader) =>
     new Promise<T>((resolve, reject) => {
-      pending.set(name, { resolve: resolve as (value: never[] | ClosingLists) => void, reject });
+      const outcome = outcomes.get(name);
+      if (outcome?.error !== undefined) reject(outcome.error);
+      else if (outcome !== undefined) resolve(outcome.value as T);
+      else
+        pending.set(name, { resolve: resolve as (value: never[] | ClosingLists) => void, reject });
     });
   const emptyClosings: ClosingLists = {
     closingRanges: [],
@@ -52,11 +58,18 @@ function deferredRepositories() {
       updateShop: (shop) => Promise.resolve(shop),
     }),
   };
+  // A load may start a turn later (the tickets' waits in its store's queue).
+  const started = () => new Promise((resolve) => setTimeout(resolve, 0));
   const finish = async (name: Loader) => {
-    pending.get(name)?.resolve(name === "closings" ? emptyClosings : []);
+    await started();
+    const value = name === "closings" ? emptyClosings : [];
+    outcomes.set(name, { value });
+    pending.get(name)?.resolve(value);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
   const fail = async (name: Loader, error: Error) => {
+    await started();
+    outcomes.set(name, { error });
     pending.get(name)?.reject(error);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
@@ -99,6 +112,22 @@ describe("AppStore initial loading", () => {
       }
       expect(changes).toEqual([false]);
       expect(appStore.initialLoadingError).toBeNull();
+    },
+  );
+
+  it.each(orders)(
+    "opens the home once all but the tickets are in, in the order %s, %s, …",
+    async (...order) => {
+      const { stores, finish } = deferredRepositories();
+      const appStore = newAppStore(stores);
+      const others = order.filter((name) => name !== "tickets");
+      for (const name of order) {
+        await finish(name);
+        expect(appStore.homeLoading).toBe(
+          others.some((other) => order.indexOf(other) > order.indexOf(name)),
+        );
+      }
+      expect(appStore.homeLoading).toBe(false);
     },
   );
 

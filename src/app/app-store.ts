@@ -1,8 +1,11 @@
 // Knows whether the app has finished loading its data. Its constructor starts the six stores'
 // initial loading; `initialLoading` turns false once, when the last of them has finished, in
-// whatever order. A failed loading is kept in `initialLoadingError` (and logged SEVERE) so
-// that the home page can show it instead of waiting for ever.
-import { action, makeObservable, observable, observableRef, reaction } from "mobx";
+// whatever order. `homeLoading` turns false as soon as all but the tickets are in: the home
+// page opens then, while years of tickets are still decoded, and what depends on them shows
+// as pending until they are in (their changes wait in the tickets store's queue). A failed
+// loading is kept in `initialLoadingError` (and logged SEVERE) so that the home page can show
+// it instead of waiting for ever, also when it comes after the page opened.
+import { action, makeObservable, observable, observableRef, reaction, when } from "mobx";
 
 import type { ArticlesStore } from "../catalogue/articles-store";
 import type { HerdersStore } from "../contacts/herders-store";
@@ -30,6 +33,7 @@ interface LoadingStore {
 
 export class AppStore {
   initialLoading = true;
+  homeLoading = true;
   initialLoadingError: InitialLoadingError | null = null;
 
   constructor(
@@ -44,8 +48,10 @@ export class AppStore {
       this,
       {
         initialLoading: observable,
+        homeLoading: observable,
         initialLoadingError: observableRef,
         endInitialLoading: action,
+        endHomeLoading: action,
         failInitialLoading: action,
       },
       { name: "AppStoreBase" },
@@ -60,31 +66,45 @@ export class AppStore {
       },
       { fireImmediately: true, name: "AppStoreBase.allStoresLoaded" },
     );
+    when(
+      () => this.homeStoresLoaded,
+      () => {
+        this.endHomeLoading();
+        // Years of tickets are decoded once the home has what it needs, not in its way.
+        this.startLoading("TicketsStore", ticketsStore);
+      },
+      { name: "AppStoreBase.homeStoresLoaded" },
+    );
     const loads: [string, LoadingStore][] = [
-      ["TicketsStore", ticketsStore],
       ["TaxesStore", taxesStore],
       ["ArticlesStore", articlesStore],
       ["HerdersStore", herdersStore],
       ["ShopStore", shopStore],
       ["ClosingsStore", closingsStore],
     ];
-    for (const [name, store] of loads) {
-      let started: Promise<void>;
-      try {
-        started = store.init();
-      } catch (error) {
-        started = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-      }
-      started.catch((error: unknown) =>
-        this.failInitialLoading(new InitialLoadingError(name, error)),
-      );
+    for (const [name, store] of loads) this.startLoading(name, store);
+  }
+
+  private startLoading(name: string, store: LoadingStore): void {
+    let started: Promise<void>;
+    try {
+      started = store.init();
+    } catch (error) {
+      started = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
+    started.catch((error: unknown) =>
+      this.failInitialLoading(new InitialLoadingError(name, error)),
+    );
   }
 
   /** True when none of the six record stores is loading. */
   get allStoresLoaded(): boolean {
+    return !this.ticketsStore.initialLoading && this.homeStoresLoaded;
+  }
+
+  /** True when every record store but the tickets has loaded. */
+  get homeStoresLoaded(): boolean {
     return (
-      !this.ticketsStore.initialLoading &&
       !this.taxesStore.initialLoading &&
       !this.articlesStore.initialLoading &&
       !this.herdersStore.initialLoading &&
@@ -95,6 +115,10 @@ export class AppStore {
 
   endInitialLoading(): void {
     this.initialLoading = false;
+  }
+
+  endHomeLoading(): void {
+    this.homeLoading = false;
   }
 
   /** The first failure is the one shown; later ones are logged only. */

@@ -6,6 +6,10 @@ import type { ArticleLine } from "../records/article-line";
 import type { ArticleLunro } from "../records/article-lunro";
 
 export abstract class CatalogueStocks {
+  /** True while the figures are still being worked out: the pages show them as pending. */
+  get pending(): boolean {
+    return false;
+  }
   /** The article's stock at `at`, in lots: the last shop closing plus the movements since. */
   abstract articleStock(article: ArticleLunro, at: Date): number;
   /** The line's stock at `at`, in the line's stock unit. */

@@ -19,6 +19,8 @@ describe("RecordDate.parse", () => {
     ["2020-02-02T13:27:05+02:00", "2020-02-02T11:27:05.000Z"],
     ["2020-02-02T01:00:00-0130", "2020-02-02T02:30:00.000Z"],
     ["3030-03-03T23:59:59.099999", "3030-03-03T23:59:59.099999"],
+    ["0099-12-31T23:59:59.999", "0099-12-31T23:59:59.999"],
+    ["2024-03-31T02:30:00.000123Z", "2024-03-31T02:30:00.000123Z"],
   ])("reads %s", (text, iso) => {
     expect(RecordDate.parse(text).toIsoString()).toBe(iso);
   });
@@ -44,6 +46,12 @@ describe("RecordDate.parse", () => {
     "2020-02-02T10:00:00 ",
     " 2020-02-02",
     "20200202",
+    // The stored form itself, damaged.
+    "2020-02-30T10:00:00.000",
+    "2020-02-02T24:00:00.000Z",
+    "2020-02-02T10:00:00.00a",
+    "2020-02-02T10:00:00.000000Z ",
+    "2020-02-02T1:00:00.0000",
   ])("refuses %j with Invalid date format", (text) => {
     expect(RecordDate.tryParse(text)).toBeNull();
     expect(() => RecordDate.parse(text)).toThrow(FormatException);

@@ -134,6 +134,8 @@ export class RecordDate {
   }
 
   private static parseUncached(text: string): RecordDate | null {
+    const stored = parseStoredForm(text);
+    if (stored !== undefined) return stored;
     const match = ISO_PATTERN.exec(text);
     if (match === null) return null;
     const [, y, mo, d, h, mi, s, fraction, zulu, sign, offH, offM] = match;
@@ -262,6 +264,66 @@ export class RecordDate {
 
 const parseCacheLimit = 4096;
 const parseCache = new Map<string, RecordDate | null>();
+
+/**
+ * The form the records are written in ("2020-02-02T00:00:00.000", three more fraction digits,
+ * an optional "Z"), read without the pattern: years of tickets hold three dates each. Undefined
+ * for any other form, which the pattern then reads.
+ */
+function parseStoredForm(text: string): RecordDate | null | undefined {
+  const length = text.length;
+  const utc = text.charCodeAt(length - 1) === 0x5a;
+  const digitsEnd = utc ? length - 1 : length;
+  if (digitsEnd !== 23 && digitsEnd !== 26) return undefined;
+  if (
+    text.charCodeAt(4) !== 0x2d ||
+    text.charCodeAt(7) !== 0x2d ||
+    text.charCodeAt(10) !== 0x54 ||
+    text.charCodeAt(13) !== 0x3a ||
+    text.charCodeAt(16) !== 0x3a ||
+    text.charCodeAt(19) !== 0x2e
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  const millisecond = digitsAt(text, 20, 23);
+  const microsecond = digitsEnd === 26 ? digitsAt(text, 23, 26) : 0;
+  // A non-digit gives a negative field: the pattern decides (and refuses it).
+  if (
+    year < 100 ||
+    month < 0 ||
+    day < 0 ||
+    hour < 0 ||
+    minute < 0 ||
+    second < 0 ||
+    millisecond < 0 ||
+    microsecond < 0
+  ) {
+    return undefined;
+  }
+  const fields = { year, month, day, hour, minute, second, millisecond, microsecond };
+  if (!fieldsInRange(fields)) return null;
+  const epochMs = utc
+    ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond)
+    : new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+  return RecordDate.fromEpochMs(epochMs, microsecond, utc);
+}
+
+/** The decimal number of text[from, to), or -1 when a character there is not a digit. */
+function digitsAt(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i += 1) {
+    const digit = text.charCodeAt(i) - 0x30;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
 
 const ISO_PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;

@@ -29,7 +29,7 @@ export function asRecordMap(value: unknown, key: string): RecordMap {
 
 /** The own value under `key`, or undefined. */
 export function valueAt(map: RecordMap, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+  return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
 export function isAbsent(map: RecordMap, key: string): boolean {

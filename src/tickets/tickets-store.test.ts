@@ -113,6 +113,15 @@ describe("TicketsStore: memory and disk agree in every outcome", () => {
     await expect(disable).rejects.toThrow("disabledTicket not found");
     expect(records.stored.some((t) => t.id === 1)).toBe(false);
   });
+
+  it("holds a sale made while the stored tickets are still loading, after them", async () => {
+    const store = new TicketsStore(new MemoryTicketRecords([made(1, 1), made(2, 2)]));
+    const loading = store.init();
+    const sale = store.addTicket(made(3, 3));
+    await Promise.all([loading, sale]);
+    expect(ids(store.tickets)).toEqual([1, 2, 3]);
+    expect(store.daySums(day(3)).ticketCount).toBe(1);
+  });
 });
 
 describe("TicketsStore: the sums and balances follow every change", () => {

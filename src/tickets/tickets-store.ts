@@ -153,12 +153,17 @@ export class TicketsStore {
     this.indexes.push(index);
   }
 
-  /** Loads every stored ticket; a failure leaves the store loading, for the caller to show. */
-  async init(): Promise<void> {
-    const tickets = await this.repository.loadTickets();
-    runInAction(() => {
-      this.replaceAll([...tickets]);
-      this.initialLoading = false;
+  /**
+   * Loads every stored ticket; a failure leaves the store loading, for the caller to show.
+   * Changes asked for meanwhile wait for it in the queue.
+   */
+  init(): Promise<void> {
+    return this.changes.run(async () => {
+      const tickets = await this.repository.loadTickets();
+      runInAction(() => {
+        this.replaceAll([...tickets]);
+        this.initialLoading = false;
+      });
     });
   }
 

@@ -1,5 +1,6 @@
 // The first page under the provider tree: runs the home start-up once per mount (in an effect)
 // and shows its state; once it has the id, the home (the catalogue route) takes over.
+import { observer } from "mobx-react-lite";
 import { useRef, type ReactNode } from "react";
 
 import { CartStore } from "../../cart/cart-store";
@@ -9,7 +10,7 @@ import { AppStore } from "../app-store";
 import { useCrashReporter } from "../error/crash-reporter-context";
 import { useProvided } from "../providers/provider-context";
 import { StagePageView } from "../startup/stage-page-view";
-import { pendingPage, stagePage } from "../startup/stage-pages";
+import { pendingPage, stagePage, type Pending } from "../startup/stage-pages";
 import { usePending } from "../startup/use-pending";
 import { homeStartupInit } from "./home-startup-init";
 
@@ -20,7 +21,11 @@ export interface HomeLoaderProps {
   readonly children: ReactNode;
 }
 
-export function HomeLoader({ saveUniqueId, onDeviceId, children }: HomeLoaderProps) {
+export const HomeLoader = observer(function HomeLoader({
+  saveUniqueId,
+  onDeviceId,
+  children,
+}: HomeLoaderProps) {
   const appStore = useProvided(AppStore);
   const cartStore = useProvided(CartStore);
   const shopStore = useProvided(ShopStore);
@@ -40,7 +45,11 @@ export function HomeLoader({ saveUniqueId, onDeviceId, children }: HomeLoaderPro
     });
     return started.current;
   });
-  if (status.state !== "done")
-    return <StagePageView testId="HomeLoader" page={stagePage("home", status) ?? pendingPage} />;
+  // The tickets finish loading after the home opened: their failure replaces it all the same.
+  const late = appStore.initialLoadingError;
+  const shown: Pending<string> =
+    status.state === "done" && late !== null ? { state: "failed", error: late } : status;
+  if (shown.state !== "done")
+    return <StagePageView testId="HomeLoader" page={stagePage("home", shown) ?? pendingPage} />;
   return children;
-}
+});

@@ -1,4 +1,5 @@
-// The home start-up: waits for the stores' initial loading, puts the cart's default tax and
+// The home start-up: waits for the stores' initial loading (all but the tickets, which go on
+// loading behind the home page), puts the cart's default tax and
 // discount in place, makes the device id and the shop's uuid agree, and hands the id to
 // `AppEnvironment` and to the crash reporter. Any failure rejects, and the home page shows it:
 // a failed loading and a shop record written without a uuid are failures. In mode "vrk" the
@@ -37,7 +38,7 @@ export interface HomeStartupDeps {
 
 export async function homeStartupInit(deps: HomeStartupDeps): Promise<string> {
   const { appStore, cartStore, shopStore, environment } = deps;
-  await when(() => !appStore.initialLoading || appStore.initialLoadingError !== null);
+  await when(() => !appStore.homeLoading || appStore.initialLoadingError !== null);
   if (appStore.initialLoadingError !== null) throw appStore.initialLoadingError;
 
   runInAction(() => {

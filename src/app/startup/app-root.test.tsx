@@ -29,7 +29,7 @@ const info = { appName: "lunro", packageName: "lunro", version: "1.0.0", buildNu
 
 /** Persistence over memory: the shop is stored in `shopUuid`; the contacts may fail to load. */
 function memoryPersistence(
-  options: { failHerders?: boolean; openError?: Error } = {},
+  options: { failHerders?: boolean; openError?: Error; ticketsFailure?: Promise<never> } = {},
 ): Persistence {
   let shop = defaultShop.copyWith({ uuid: "shop" });
   return {
@@ -40,7 +40,11 @@ function memoryPersistence(
       tree.provideValue(
         RecordSources,
         new RecordSources(
-          new MemoryTicketRecords(),
+          options.ticketsFailure === undefined
+            ? new MemoryTicketRecords()
+            : Object.assign(new MemoryTicketRecords(), {
+                loadTickets: () => options.ticketsFailure as Promise<never>,
+              }),
           {},
           new MemoryArticleRecords(),
           new MemoryClosingRecords(),
@@ -159,6 +163,24 @@ describe("AppRoot", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     renderChain(ports, await withId("ami@exemple.test_9"));
     expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/^home of/)).toBeNull();
+  });
+
+  it("opens the home before the tickets are in, and shows their failed load in its place", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    let failTickets: (error: Error) => void = () => {};
+    const ticketsFailure = new Promise<never>((_, reject) => {
+      failTickets = reject;
+    });
+    renderChain(
+      { persistence: memoryPersistence({ ticketsFailure }) },
+      await withId("ami@exemple.test_9"),
+    );
+    expect(await screen.findByText("home of ami@exemple.test_9")).toBeTruthy();
+    failTickets(new Error("Invalid database format"));
+    expect(
+      await screen.findByText("Erreur in loading TicketsStore: Invalid database format"),
+    ).toBeTruthy();
     expect(screen.queryByText(/^home of/)).toBeNull();
   });
 

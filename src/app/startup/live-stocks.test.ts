@@ -35,7 +35,7 @@ async function live(stored: ReturnType<typeof ticket>[]) {
     updateShop: (shop) => Promise.resolve(shop),
   });
   const stocks = liveCatalogueStocks(tickets, closings, shops);
-  await tickets.init();
+  await Promise.all([tickets.init(), closings.init()]);
   return { tickets, stocks };
 }
 
@@ -55,5 +55,24 @@ describe("the catalogue's live stocks", () => {
     expect(stocks.articleStock(article, new Date(2030, 0, 1))).toBe(6);
     expect(seen.at(-1)).toBe(6);
     stop();
+  });
+
+  it("are pending until the tickets and the closings are in and indexed", async () => {
+    const tickets = new TicketsStore(new MemoryTicketRecords([entry(1, 10)]));
+    const closings = new ClosingsStore(new MemoryClosingRecords());
+    const shops = new ShopStore({
+      loadShops: () => Promise.resolve([]),
+      updateShop: (shop) => Promise.resolve(shop),
+    });
+    const stocks = liveCatalogueStocks(tickets, closings, shops);
+    expect(stocks.pending).toBe(true);
+    await tickets.init();
+    expect(stocks.pending).toBe(true);
+    await closings.init();
+    // The load's index is built after a pause: still short until then.
+    expect(stocks.pending).toBe(true);
+    await settle();
+    expect(stocks.pending).toBe(false);
+    expect(stocks.articleStock(article, new Date(2030, 0, 1))).toBe(10);
   });
 });

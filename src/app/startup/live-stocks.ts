@@ -20,6 +20,8 @@ const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** The index told of the store's changes; a load rebuilds it in slices, later changes wait. */
 class SlicedStockIndex implements TicketIndex {
   readonly version = observable.box(0);
+  /** True while a rebuild runs: the figures are not all in yet. */
+  readonly building = observable.box(false);
   private generation = 0;
   /** Changes that came while a rebuild ran, applied once it ends. */
   private waiting: ((index: StockIndex) => void)[] | null = null;
@@ -29,11 +31,15 @@ class SlicedStockIndex implements TicketIndex {
   reset(tickets: readonly TicketLunro[]): void {
     const generation = ++this.generation;
     this.waiting = [];
+    runInAction(() => this.building.set(true));
     void this.index.setTicketsInSlices(tickets, pause).then(() => {
       if (generation !== this.generation) return;
       for (const change of this.waiting ?? []) change(this.index);
       this.waiting = null;
-      runInAction(() => this.version.set(this.version.get() + 1));
+      runInAction(() => {
+        this.version.set(this.version.get() + 1);
+        this.building.set(false);
+      });
     });
   }
 
@@ -55,8 +61,13 @@ class FollowedStocks extends CatalogueStocks {
   constructor(
     private readonly figures: CatalogueStocks,
     private readonly follow: () => void,
+    private readonly isPending: () => boolean,
   ) {
     super();
+  }
+
+  override get pending(): boolean {
+    return this.isPending();
   }
 
   articleStock(article: ArticleLunro, at: Date): number {
@@ -88,5 +99,7 @@ export function liveCatalogueStocks(
     void closings.closingStockShops;
     void sliced.version.get();
   };
-  return new FollowedStocks(new TicketCatalogueStocks(sliced.index), follow);
+  // Until the tickets and the closings are in and indexed, a figure would be short.
+  const pending = () => tickets.initialLoading || closings.initialLoading || sliced.building.get();
+  return new FollowedStocks(new TicketCatalogueStocks(sliced.index), follow, pending);
 }

@@ -28,6 +28,7 @@ import { StockUnit, stockUnitLabel } from "../../records/stock-unit";
 import { ShopStore } from "../../shop/shop-store";
 import { ArticlesStore } from "../articles-store";
 import { CatalogueStocks } from "../catalogue-stocks";
+import { pendingFigure } from "../tiles/stock-texts";
 import { errorText } from "../forms/form-page";
 import { findLineById } from "../line-lists";
 import { BasketMakeableCount } from "../tiles/basket-tiles";
@@ -121,7 +122,7 @@ const LinePage = observer(function LinePage({
             <Typography variant="h6" component="h1" noWrap data-testid="LineTitle">
               {line.isBasket
                 ? `#${line.id}`
-                : `#${line.id} ${moneyFormat(stocks.lineStock(line, new Date()))}`}
+                : `#${line.id} ${stocks.pending ? pendingFigure : moneyFormat(stocks.lineStock(line, new Date()))}`}
             </Typography>
             {!line.isBasket && <Inventory2OutlinedIcon aria-hidden />}
           </Box>

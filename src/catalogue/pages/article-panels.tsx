@@ -21,6 +21,7 @@ import type { LineArticle } from "../../records/article-line";
 import type { ArticleLunro } from "../../records/article-lunro";
 import { realText } from "../../records/numbers";
 import { CatalogueStocks } from "../catalogue-stocks";
+import { pendingFigure } from "../tiles/stock-texts";
 import { photoAssetPath, productDetailIcon } from "../catalogue-photos";
 import { factDate, showsBarcodeRow } from "./detail-page-rules";
 
@@ -35,7 +36,9 @@ export const ArticleInfoPanel = observer(function ArticleInfoPanel({
   readonly article: ArticleLunro;
 }) {
   const stocks = useProvided(CatalogueStocks);
-  const stock = stocks.articleStock(article, new Date());
+  const stock = stocks.pending
+    ? pendingFigure
+    : moneyFormat(stocks.articleStock(article, new Date()));
   return (
     <Box data-testid="ArticleInfoPanel" sx={{ px: 1 }}>
       <Row
@@ -53,7 +56,7 @@ export const ArticleInfoPanel = observer(function ArticleInfoPanel({
         label="Quantité"
         value={
           <Typography data-testid="ArticleStock" sx={{ fontSize: 24, fontWeight: 700 }}>
-            {moneyFormat(stock)}
+            {stock}
           </Typography>
         }
       />

@@ -11,7 +11,7 @@ export function ArticleStockRow({
   stock,
 }: {
   readonly article: ArticleLunro;
-  readonly stock: number;
+  readonly stock: number | null;
 }) {
   const text = articleStockText(article.weight, stock);
   return (

@@ -8,12 +8,13 @@ import { ArticlesStore } from "../articles-store";
 import { articleBasketsMakeable } from "../basket-feasibility";
 import { CatalogueStocks } from "../catalogue-stocks";
 
+/** Each figure is null while the stocks are still being worked out. */
 export interface CatalogueFigures {
   readonly lines: readonly ArticleLine[];
-  articleStock(article: ArticleLunro): number;
-  lineStock(line: ArticleLine): number;
+  articleStock(article: ArticleLunro): number | null;
+  lineStock(line: ArticleLine): number | null;
   /** 0 for anything that is not a basket, or a basket whose components are all gone. */
-  basketsMakeable(article: LineArticle | undefined): number;
+  basketsMakeable(article: LineArticle | undefined): number | null;
 }
 
 /** Call from an observer: the current lines are read, so a change of them redraws. */
@@ -23,10 +24,12 @@ export function useCatalogueFigures(): CatalogueFigures {
   const now = new Date();
   const lines = store.lines;
   const articleStock = (article: ArticleLunro) => stocks.articleStock(article, now);
+  const pending = stocks.pending;
   return {
     lines,
-    articleStock,
-    lineStock: (line) => stocks.lineStock(line, now),
-    basketsMakeable: (article) => articleBasketsMakeable(article, lines, articleStock),
+    articleStock: (article) => (pending ? null : articleStock(article)),
+    lineStock: (line) => (pending ? null : stocks.lineStock(line, now)),
+    basketsMakeable: (article) =>
+      pending ? null : articleBasketsMakeable(article, lines, articleStock),
   };
 }

@@ -20,6 +20,7 @@ import {
   componentIdsText,
   componentMinimumText,
   componentStockText,
+  pendingFigure,
 } from "./stock-texts";
 import {
   darkGrey,
@@ -91,7 +92,7 @@ export const BasketComponentTile = observer(function BasketComponentTile({
 
 export interface BasketExpandableTileProps {
   readonly basket: ArticleBasket;
-  readonly count: number;
+  readonly count: number | null;
 }
 
 /** One basket: a tap opens its components, a long press its page. */
@@ -163,7 +164,7 @@ export const BasketAvailabilityView = observer(function BasketAvailabilityView({
   const count = figures.basketsMakeable(basket);
   return (
     <Box data-testid="BasketAvailabilityView" sx={{ display: "flex", flexDirection: "column" }}>
-      {count > 0 && (
+      {(count === null || count > 0) && (
         <Box sx={{ display: "flex", alignItems: "center", gap: 2, px: 2, py: 1.5 }}>
           <ShoppingBasketIcon />
           <Typography sx={{ flex: 1 }}>Paniers réalisables : </Typography>
@@ -171,7 +172,7 @@ export const BasketAvailabilityView = observer(function BasketAvailabilityView({
             data-testid="BasketsMakeable"
             sx={{ fontSize: 24, fontWeight: 700, whiteSpace: "nowrap" }}
           >
-            {moneyFormat(count)}
+            {count === null ? pendingFigure : moneyFormat(count)}
           </Typography>
         </Box>
       )}

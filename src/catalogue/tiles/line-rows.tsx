@@ -28,7 +28,7 @@ export function LineRow({
   iconSx,
 }: {
   readonly line: ArticleLine;
-  readonly stock: number;
+  readonly stock: number | null;
   readonly iconSx?: SxProps<Theme>;
 }) {
   const text = lineStockText(line.title, stock);
@@ -46,7 +46,13 @@ export function LineRow({
 }
 
 /** A basket line and the baskets that can be made, shown from one up. */
-export function BasketRow({ line, count }: { readonly line: ArticleLine; readonly count: number }) {
+export function BasketRow({
+  line,
+  count,
+}: {
+  readonly line: ArticleLine;
+  readonly count: number | null;
+}) {
   return (
     <>
       <LineHead line={line} />

@@ -76,7 +76,7 @@ export function LineExpandableTile({
   stock,
 }: {
   readonly line: ArticleLine;
-  readonly stock: number;
+  readonly stock: number | null;
 }) {
   const { openLine } = useLinePages(line);
   return (

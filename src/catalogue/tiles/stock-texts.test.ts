@@ -8,6 +8,7 @@ import {
   componentMinimumText,
   componentStockText,
   lineStockText,
+  pendingFigure,
 } from "./stock-texts";
 
 describe("articleStockText", () => {
@@ -50,6 +51,16 @@ describe("line and basket figures", () => {
     [-1, "-1"],
   ])("a component stock of %d shows %j", (stock, text) => {
     expect(componentStockText(stock)).toBe(text);
+  });
+});
+
+describe("figures still being worked out", () => {
+  it("show as pending, except on the reserved line", () => {
+    expect(articleStockText(12, null)).toBe(pendingFigure);
+    expect(lineStockText("Sucre", null)).toBe(pendingFigure);
+    expect(lineStockText("*", null)).toBeNull();
+    expect(basketCountText(null)).toBe(pendingFigure);
+    expect(componentStockText(null)).toBe(pendingFigure);
   });
 });
 

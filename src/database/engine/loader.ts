@@ -24,10 +24,10 @@ function invalidFormat(): DatabaseException {
   return new DatabaseException(DatabaseErrorCode.invalidFormat, "Invalid database format");
 }
 
-// A tag needs an "@", written as it is or as a \u escape; most lines have neither, and
-// skip the value codec's walk.
+// A tag is a key that starts with "@": a quote then "@", or a \u escape. Most lines have
+// neither (an e-mail address in a value is not one) and skip the value codec's walk.
 function mayHoldTags(text: string): boolean {
-  return text.indexOf("@") !== -1 || text.indexOf("\\u") !== -1;
+  return text.indexOf('"@') !== -1 || text.indexOf("\\u") !== -1;
 }
 
 interface LoadState {
