@@ -9,6 +9,8 @@ import { Tax } from "./tax";
 import {
   basketCataloguePrice,
   basketWorthAtPrice,
+  itemChargedUnitCost,
+  itemChargedUnitPrice,
   itemsCostTotal,
   itemsPriceTotal,
   itemUnitPrice,
@@ -62,6 +64,17 @@ describe("items totals", () => {
       2,
     ],
     ["no line", () => itemsPriceTotal([]), 0],
+    ["a priced line's charged unit", () => itemChargedUnitPrice(pricedItem(150, 3, 90)), 150],
+    [
+      "a basket's charged unit, from what it captured",
+      () => itemChargedUnitPrice(basketItem(2, [worth(100, 1.5), worth(35, 0.5)])),
+      168,
+    ],
+    [
+      "a basket's charged unit cost",
+      () => itemChargedUnitCost(basketItem(1, [worth(0, 0.5, 75), worth(0, 0.5, 25)])),
+      51,
+    ],
   ])("%s", (_name, total, expected) => {
     expect(total()).toBe(expected);
   });

@@ -31,12 +31,20 @@ function pricedArticle(item: Item): ArticleLunro {
   return pricedArticleOf(item.article);
 }
 
+/** The unit price the line is charged at: a basket's captured worth, else its article's price. */
+export function itemChargedUnitPrice(item: Item): number {
+  return isBasketItem(item) ? basketWorthAtPrice(item.proxies_worth) : pricedArticle(item).price;
+}
+
+/** The unit cost the line is charged at, as `itemChargedUnitPrice` with the costs. */
+export function itemChargedUnitCost(item: Item): number {
+  return isBasketItem(item) ? basketWorthAtCost(item.proxies_worth) : pricedArticle(item).cost;
+}
+
 /** Total at selling price: the running total plus each line, rounded as a whole at each line. */
 export function itemsPriceTotal(items: readonly Item[]): number {
   return items.reduce((total, item) => {
-    if (isBasketItem(item))
-      return round(total + basketWorthAtPrice(item.proxies_worth) * item.quantity);
-    return round(total + pricedArticle(item).price * item.quantity);
+    return round(total + itemChargedUnitPrice(item) * item.quantity);
   }, 0);
 }
 

@@ -46,9 +46,11 @@ export interface HomeViewProps {
   readonly body: ReactNode;
   readonly floatingActionButton?: ReactNode;
   readonly actions?: ReactNode;
+  /** A back press the page takes first (a step back); false lets the frame handle it. */
+  readonly onBack?: () => boolean;
 }
 
-export function HomeView({ index, body, floatingActionButton, actions }: HomeViewProps) {
+export function HomeView({ index, body, floatingActionButton, actions, onBack }: HomeViewProps) {
   const navigator = useNavigator();
   const environment = useProvided(AppEnvironment);
   const shops = useProvided(ShopStore);
@@ -58,7 +60,7 @@ export function HomeView({ index, body, floatingActionButton, actions }: HomeVie
 
   useBackGuard(() => {
     if (drawerOpen) setDrawerOpen(false);
-    else navigator.askQuit();
+    else if (onBack?.() !== true) navigator.askQuit();
   });
 
   const theme = useTheme();

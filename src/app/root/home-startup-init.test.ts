@@ -87,7 +87,7 @@ describe("homeStartupInit", () => {
     deps.cartStore.setTaxes(new Tax({ id: "2", name: "TVA 18%", percentage: 18 }));
     deps.cartStore.discountAmount = 500;
     await expect(homeStartupInit(deps)).resolves.toBe("ami@exemple.test_7");
-    expect(deps.cartStore.taxes).toMatchObject({ id: "1", name: "HT 0%", percentage: 0 });
+    expect(deps.cartStore.taxe).toMatchObject({ id: "1", name: "HT 0%", percentage: 0 });
     expect(deps.cartStore.discountAmount).toBe(0);
     expect(shopWrites).toEqual([]);
     expect(environment.uniqueId).toBe("ami@exemple.test_7");

@@ -33,6 +33,7 @@ const CatalogueView = lazyPage(
   () => import("../../catalogue/pages/catalogue-view"),
   "CatalogueView",
 );
+const SellStepper = lazyPage(() => import("../../cart/pages/sell-stepper"), "SellStepper");
 const ConfigView = lazyPage(() => import("../../shop/config/config-view"), "ConfigView");
 const DevModeView = lazyPage(() => import("../../shop/modes/dev-mode-view"), "DevModeView");
 const DeviceInfoView = lazyPage(
@@ -193,7 +194,7 @@ export const routeTable: readonly AppRoute[] = [
     };
   }),
   shopRoute(paths.shopVrkPath, <ConfigView />),
-  tab(paths.sellPath, <TabPlaceholderPage index={2} name="SellStepper" />),
+  tab(paths.sellPath, <SellStepper />),
   fixed(paths.settingsImportPath, placeholder("ListImportView")),
   fixed(paths.settingsYupPath, <YupAccountLinkView />),
   shopRoute(paths.shopPath, <ShopView />),

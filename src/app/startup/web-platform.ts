@@ -1,5 +1,6 @@
 // The browser's composition root: the one place that picks the web adapters and hands them,
 // as instances, to the start-up chain and the crash reporting.
+import { CartServices } from "../../cart/cart-services";
 import { DatabaseFactory } from "../../database/engine/factory";
 import { WebSoundPlayer } from "../../platform/audio/web";
 import { createMessageChannelYield, webMonotonicClock } from "../../platform/clock/web";
@@ -91,6 +92,18 @@ export function createWebServices(): ProviderTree {
         new VideoServices(
           platform,
           new IframeVideoPlayerFactory(helpSettings.tutorialPlayerOrigin),
+          new NavigatorReachability(),
+        ),
+    )
+    .provideLazy(
+      CartServices,
+      () =>
+        new CartServices(
+          {
+            http: new FetchHttp(),
+            baseAddress: buildSettings.syncServerBaseAddress,
+            timeoutMs: buildSettings.serverTimeoutMs,
+          },
           new NavigatorReachability(),
         ),
     )

@@ -1,4 +1,4 @@
-// `useScreenHeight`: the height of the visible screen in CSS pixels, kept current on resize and
+// `useScreenHeight` and `useScreenWidth`: the visible screen in CSS pixels, kept current on resize and
 // rotation (the catalogue sizes its scrolling area from it).
 
 import { useSyncExternalStore } from "react";
@@ -12,4 +12,11 @@ const read = () => window.innerHeight;
 
 export function useScreenHeight(): number {
   return useSyncExternalStore(subscribe, read, () => 0);
+}
+
+const readWidth = () => window.innerWidth;
+
+/** The width of the visible screen in CSS pixels, kept current like the height. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(subscribe, readWidth, () => 0);
 }

@@ -1,0 +1,145 @@
+// `PromotionStepView`, the sale's "Promo" step: the totals, the shop's running promotion to
+// apply or not, and in an unsupervised shop the discount, the tax and the comment. Its switches
+// start from the cart each time the step opens; the step refuses nothing.
+import LocalOfferIcon from "@mui/icons-material/LocalOffer";
+import { Box, Divider, Switch, Typography } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { useEffect, useId, useState, type ReactNode } from "react";
+
+import { AppEnvironment } from "../../app/app-environment";
+import { useProvided } from "../../app/providers/provider-context";
+import { RecordDate } from "../../records/record-date";
+import type { Shop } from "../../records/shop";
+import { ShopStore } from "../../shop/shop-store";
+import { TaxesStore } from "../../shop/taxes-store";
+import { CartStore } from "../cart-store";
+import { CartCommentField } from "../dialogs/cart-comment";
+import {
+  promotionDatesText,
+  promotionRowText,
+  showsDiscountBlock,
+  showsPromotionRow,
+} from "../promotion-step-rules";
+import { CartTaxChoice } from "./cart-tax-choice";
+import { CartTotalsPanel } from "./cart-totals-panel";
+import { DiscountInput } from "./discount-input";
+import { NextStepButton, StepButtons } from "./step-buttons";
+
+function SwitchRow({
+  icon,
+  text,
+  checked,
+  onChange,
+}: {
+  readonly icon?: ReactNode;
+  readonly text: string;
+  readonly checked: boolean;
+  readonly onChange: (checked: boolean) => void;
+}) {
+  const textId = useId();
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, minHeight: 48 }}>
+      {icon}
+      <Typography id={textId} sx={{ flex: 1, minWidth: 0 }}>
+        {text}
+      </Typography>
+      <Switch
+        checked={checked}
+        onChange={(_event, value) => onChange(value)}
+        slotProps={{ input: { "aria-labelledby": textId } }}
+      />
+    </Box>
+  );
+}
+
+const PromotionRow = observer(function PromotionRow({
+  shop,
+  checked,
+  onChange,
+}: {
+  readonly shop: Shop;
+  readonly checked: boolean;
+  readonly onChange: (checked: boolean) => void;
+}) {
+  const dates = promotionDatesText(shop);
+  return (
+    <Box>
+      <SwitchRow
+        icon={<LocalOfferIcon color="secondary" />}
+        text={promotionRowText(shop.promo)}
+        checked={checked}
+        onChange={onChange}
+      />
+      {dates !== null && (
+        <Typography variant="body2" sx={{ whiteSpace: "pre-line", color: "text.secondary" }}>
+          {dates}
+        </Typography>
+      )}
+    </Box>
+  );
+});
+
+export const PromotionStepView = observer(function PromotionStepView({
+  nextStep,
+}: {
+  readonly nextStep: () => void;
+}) {
+  const cart = useProvided(CartStore);
+  const shops = useProvided(ShopStore);
+  const taxes = useProvided(TaxesStore);
+  const environment = useProvided(AppEnvironment);
+  const [promoOn, setPromoOn] = useState(() => (cart.promo ?? 0) !== 0);
+  const [discountOn, setDiscountOn] = useState(() => (cart.discountAmount ?? 0) !== 0);
+
+  // A cart that has no tax yet takes the first one offered.
+  useEffect(() => {
+    const first = taxes.taxes[0];
+    if (!cart.taxe && first !== undefined) cart.setTaxes(first);
+  }, [cart, taxes]);
+
+  const shop = shops.shop[0];
+  const mode = environment.appMode;
+
+  const changePromo = (on: boolean) => {
+    if (!on) {
+      setPromoOn(false);
+      cart.clearPromo();
+      return;
+    }
+    // Applied only strictly inside the period: at its very ends the switch falls back off.
+    setPromoOn(cart.setPromo(shops.shop[0] ?? null));
+  };
+
+  const changeDiscount = (on: boolean) => {
+    if (!on) cart.setDiscountAmount(0);
+    setDiscountOn(on);
+  };
+
+  return (
+    <Box
+      data-page="PromotionStepView"
+      sx={{ height: "100%", overflowY: "auto", overflowX: "hidden" }}
+    >
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 2, pt: 1, pb: 20 }}>
+        <CartTotalsPanel />
+        {shop !== undefined && showsPromotionRow(shop, mode, RecordDate.now()) && (
+          <PromotionRow shop={shop} checked={promoOn} onChange={changePromo} />
+        )}
+        {showsDiscountBlock(shop, mode) && (
+          <>
+            <SwitchRow
+              text="Ajouter une réduction"
+              checked={discountOn}
+              onChange={changeDiscount}
+            />
+            {discountOn && <DiscountInput />}
+            <Divider />
+            <CartTaxChoice />
+            <CartCommentField cart={cart} />
+          </>
+        )}
+      </Box>
+      <StepButtons right={<NextStepButton onClick={nextStep} />} />
+    </Box>
+  );
+});

@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+
+import { sellStepAfterTap, ticketShownSteps } from "./sell-steps";
+
+describe("a tap on the sale's step bar", () => {
+  it.each([
+    ["Catalogue to Cabas, the next step", 0, 1, 1],
+    ["Catalogue to Promo, two ahead: stays", 0, 2, 0],
+    ["Paiement to Ticket: stays", 4, 5, 4],
+    ["Paiement back to Cabas", 4, 1, 1],
+    ["the same step again", 3, 3, 3],
+    ["Client to Paiement", 3, 4, 4],
+  ])("%s", (_name, from, tapped, to) => {
+    expect(sellStepAfterTap({ index: from, ticketShown: false }, tapped)).toEqual({
+      index: to,
+      ticketShown: false,
+    });
+  });
+
+  it("keeps the ticket until Catalogue is tapped, which starts the next sale", () => {
+    expect(sellStepAfterTap(ticketShownSteps, 1)).toEqual(ticketShownSteps);
+    expect(sellStepAfterTap(ticketShownSteps, 4)).toEqual(ticketShownSteps);
+    expect(sellStepAfterTap(ticketShownSteps, 0)).toEqual({ index: 0, ticketShown: false });
+  });
+});

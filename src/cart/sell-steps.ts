@@ -1,0 +1,31 @@
+// The steps of a sale and how a tap on the step bar moves between them: back to any earlier
+// step, forward by one, and the ticket step only through a checkout; once the ticket shows,
+// only "Catalogue" leaves it.
+
+export const sellStepNames = ["Catalogue", "Cabas", "Promo", "Client", "Paiement", "Ticket"];
+
+export const catalogueStep = 0;
+export const ticketStep = 5;
+
+export interface SellSteps {
+  readonly index: number;
+  /** True from a checkout's ticket until "Catalogue" is tapped. */
+  readonly ticketShown: boolean;
+}
+
+/** Where a tap on the step `tapped` leaves the bar, from `current`. */
+export function sellStepAfterTap(current: SellSteps, tapped: number): SellSteps {
+  if (current.ticketShown) {
+    return tapped === catalogueStep
+      ? { index: catalogueStep, ticketShown: false }
+      : { index: ticketStep, ticketShown: true };
+  }
+  const previous = current.index;
+  if (previous === ticketStep)
+    return { index: tapped === catalogueStep ? catalogueStep : ticketStep, ticketShown: false };
+  if (tapped - 1 > previous || tapped === ticketStep) return current;
+  return { index: tapped, ticketShown: false };
+}
+
+/** The step after a checkout stored its ticket. */
+export const ticketShownSteps: SellSteps = { index: ticketStep, ticketShown: true };
