@@ -90,7 +90,9 @@ export function HomeView({ index, body, floatingActionButton, actions, onBack }:
   ];
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: "100dvh" }}>
+    // The frame holds the screen: its bars stay in place and only the body scrolls, however long
+    // the page (a catalogue of thousands of lines drawn as it is scrolled).
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
       <AppBar position="static" elevation={3} sx={{ backgroundColor: tab?.color }}>
         <Toolbar>
           <IconButton
@@ -111,7 +113,7 @@ export function HomeView({ index, body, floatingActionButton, actions, onBack }:
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, overflow: "auto", position: "relative" }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: "auto", position: "relative" }}>
         {body}
       </Box>
       {floatingActionButton !== undefined && (

@@ -2,7 +2,7 @@
 // is drawn comes near the screen. Thousands of catalogue lines then cost no more to show, or
 // to filter at each keystroke, than the screenful that is seen.
 
-import { Fragment, useEffect, useRef, useState, type ReactNode } from "react";
+import { Fragment, useEffect, useState, type ReactNode } from "react";
 
 export const progressivePageSize = 24;
 
@@ -15,43 +15,54 @@ export interface ProgressiveListProps<T> {
   readonly resetKey?: string;
 }
 
+/**
+ * How many of `total` items to draw: a page at first, a page more each time the sentinel (the
+ * element after the last drawn item) comes near the screen. A new `resetKey` starts again.
+ */
+export function useProgressiveCount(
+  total: number,
+  resetKey: string | undefined,
+  pageSize = progressivePageSize,
+): { readonly limit: number; readonly sentinel: (element: Element | null) => void } {
+  const [shown, setShown] = useState(pageSize);
+  const [lastReset, setLastReset] = useState(resetKey);
+  if (lastReset !== resetKey) {
+    setLastReset(resetKey);
+    setShown(pageSize);
+  }
+  const [target, setTarget] = useState<Element | null>(null);
+  // Without the observer (an old engine), everything is drawn.
+  const limit = typeof IntersectionObserver === "undefined" ? total : Math.min(shown, total);
+  const more = limit < total;
+
+  useEffect(() => {
+    if (!more || target === null) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setShown((count) => count + pageSize);
+      },
+      { rootMargin: "200px 0px" },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [more, limit, target, pageSize]);
+
+  return { limit, sentinel: setTarget };
+}
+
 export function ProgressiveList<T>({
   items,
   itemKey,
   renderItem,
   resetKey,
 }: ProgressiveListProps<T>) {
-  const [shown, setShown] = useState(progressivePageSize);
-  const [lastReset, setLastReset] = useState(resetKey);
-  if (lastReset !== resetKey) {
-    setLastReset(resetKey);
-    setShown(progressivePageSize);
-  }
-  const sentinel = useRef<HTMLLIElement | null>(null);
-  // Without the observer (an old engine), everything is drawn.
-  const limit = typeof IntersectionObserver === "undefined" ? items.length : shown;
-  const more = limit < items.length;
-
-  useEffect(() => {
-    const target = sentinel.current;
-    if (!more || target === null) return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting))
-          setShown((count) => count + progressivePageSize);
-      },
-      { rootMargin: "200px 0px" },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [more, limit]);
-
+  const { limit, sentinel } = useProgressiveCount(items.length, resetKey);
   return (
     <>
       {withUniqueKeys(items.slice(0, limit), itemKey).map(([key, item]) => (
         <Fragment key={key}>{renderItem(item)}</Fragment>
       ))}
-      {more && <li ref={sentinel} aria-hidden style={{ height: 1 }} />}
+      {limit < items.length && <li ref={sentinel} aria-hidden style={{ height: 1 }} />}
     </>
   );
 }

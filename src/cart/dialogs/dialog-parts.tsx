@@ -45,7 +45,8 @@ export function LabelValueRow({
 }) {
   return (
     <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "baseline", my: "6px" }}>
-      <Typography component="span" sx={{ fontSize: 18 }}>
+      {/* A flex item drops its trailing blank: the label keeps it as written. */}
+      <Typography component="span" sx={{ fontSize: 18, whiteSpace: "pre" }}>
         {label}
       </Typography>
       <Typography component="span" sx={{ fontSize: 18, fontWeight: bold ? "bold" : undefined }}>

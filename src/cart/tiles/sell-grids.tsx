@@ -56,6 +56,7 @@ export const SellLinesGrid = observer(function SellLinesGrid({
       testId="SellLinesGrid"
       columns={sellInnerGridColumns(screenWidth, screenHeight)}
       cells={cells}
+      resetKey={line === undefined ? "" : String(line.id)}
       scrollRef={scrollRef}
     />
   );
@@ -90,6 +91,7 @@ export const SellSearchGrid = observer(function SellSearchGrid({
         testId="SellSearchLines"
         columns={sellInnerGridColumns(screenWidth, screenHeight)}
         scrollRef={scrollRef}
+        resetKey={articles.queryString}
         cells={lines.map((line, index) => ({
           key: `${index}:${line.id}`,
           node: line.isBasket ? <SellBasketTile line={line} /> : <SellLineTile line={line} />,

@@ -2,6 +2,7 @@
 // middle of two thirds of the height and a bottom third; its picture (or the title in bold when
 // there is none or it fails to load); and the grid of square cells that wraps to the screen.
 
+import { useProgressiveCount } from "../../app/ui/progressive-list";
 import { Box, Paper, Typography } from "@mui/material";
 import { useState, type ReactNode, type Ref } from "react";
 
@@ -138,10 +139,19 @@ export interface SquareGridProps {
   readonly testId: string;
   /** The element that scrolls, for a page that keeps or resets its position. */
   readonly scrollRef?: Ref<HTMLDivElement> | undefined;
+  /** A change (a new search, another line) starts again from the first cells. */
+  readonly resetKey?: string | undefined;
 }
 
-/** A vertically scrolling grid of square cells, `columns` to a row. */
-export function SquareGrid({ columns, cells, testId, scrollRef }: SquareGridProps) {
+/** Cells drawn at first and added each time the end of the grid nears the screen. */
+const gridPageSize = 48;
+
+/**
+ * A vertically scrolling grid of square cells, `columns` to a row. Thousands of lines are drawn
+ * a page at a time, so that a tap redraws no more than what has been scrolled to.
+ */
+export function SquareGrid({ columns, cells, testId, scrollRef, resetKey }: SquareGridProps) {
+  const { limit, sentinel } = useProgressiveCount(cells.length, resetKey, gridPageSize);
   return (
     <Box
       ref={scrollRef}
@@ -155,11 +165,14 @@ export function SquareGrid({ columns, cells, testId, scrollRef }: SquareGridProp
           gap: 1,
         }}
       >
-        {cells.map((cell) => (
+        {cells.slice(0, limit).map((cell) => (
           <Box key={cell.key} sx={{ aspectRatio: "1 / 1", minWidth: 0 }}>
             {cell.node}
           </Box>
         ))}
+        {limit < cells.length && (
+          <Box ref={sentinel} aria-hidden sx={{ gridColumn: "1 / -1", height: 1 }} />
+        )}
       </Box>
     </Box>
   );
