@@ -1,7 +1,7 @@
 // The data of a shop with years of sales, written as the app's database files on the Node file
 // system, and their installation into a Chromium origin's private file system: what the
 // browser benchmarks start the built app over.
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { cp, mkdtemp, readdir } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -130,6 +130,23 @@ export async function prepareShopSite(prefix: string, fixture: ShopFixture): Pro
   const names = (await readdir(join(work, "data", "lunro_dbs"))).sort();
   await cp(join(work, "data", "lunro_dbs"), join(site, "bench-files"), { recursive: true });
   return { work, site, names };
+}
+
+/**
+ * A page of the origin without the app (a picture), with the device id stored and the fixture
+ * files installed: the app then starts on them at home. The caller closes the page.
+ */
+export async function openPreparedOrigin(
+  context: BrowserContext,
+  serverUrl: string,
+  deviceId: string,
+  names: readonly string[],
+): Promise<Page> {
+  const origin = await context.newPage();
+  await origin.goto(new URL("assets/mad_cow.png", serverUrl).href);
+  await origin.evaluate((id) => localStorage.setItem("uniqueId", JSON.stringify(id)), deviceId);
+  await installShopFiles(origin, names);
+  return origin;
 }
 
 /** Copies the fixture files from the server into the origin's private file system. */

@@ -10,7 +10,7 @@ import { catalogueSearch } from "../src/catalogue/line-lists";
 import {
   chromiumArgs,
   fixtureLine,
-  installShopFiles,
+  openPreparedOrigin,
   keepNamesScript,
   median,
   prepareShopSite,
@@ -238,13 +238,7 @@ export default defineBench({
       try {
         const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
         await context.addInitScript(keepNamesScript);
-        const origin = await context.newPage();
-        await origin.goto(new URL("assets/mad_cow.png", server.url).href);
-        await origin.evaluate(
-          (id) => localStorage.setItem("uniqueId", JSON.stringify(id)),
-          deviceId,
-        );
-        await installShopFiles(origin, names);
+        const origin = await openPreparedOrigin(context, server.url, deviceId, names);
         await origin.close();
 
         const page = await context.newPage();

@@ -10,7 +10,7 @@ import { DEBIAN_CHROMIUM, findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server";
 import {
   chromiumArgs,
-  installShopFiles,
+  openPreparedOrigin,
   keepNamesScript,
   median,
   prepareShopSite,
@@ -166,13 +166,7 @@ export default defineBench({
       });
       try {
         await context.addInitScript(keepNamesScript);
-        const origin = await context.newPage();
-        await origin.goto(new URL("assets/mad_cow.png", server.url).href);
-        await origin.evaluate(
-          (id) => localStorage.setItem("uniqueId", JSON.stringify(id)),
-          deviceId,
-        );
-        await installShopFiles(origin, names);
+        const origin = await openPreparedOrigin(context, server.url, deviceId, names);
         const raw: number[] = [];
         for (let i = 0; i < runs; i += 1) raw.push(await rawRead(origin, names));
         await origin.close();

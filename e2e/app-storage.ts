@@ -3,10 +3,10 @@
 // that does not run the app (a picture), so no sync access handle holds the files meanwhile.
 import type { BrowserContext, Page } from "@playwright/test";
 
-/** A page of the origin without the app. */
-export async function originPage(context: BrowserContext): Promise<Page> {
+/** A page of the origin without the app; `origin` ends with "/" (the tests' own by default). */
+export async function originPage(context: BrowserContext, origin = "/"): Promise<Page> {
   const page = await context.newPage();
-  await page.goto("/assets/mad_cow.png");
+  await page.goto(`${origin}assets/mad_cow.png`);
   return page;
 }
 
@@ -21,7 +21,7 @@ export async function setDeviceId(context: BrowserContext, id: string): Promise<
  * Before every load of the page: turns the app's test hooks on and, when no device id is
  * stored yet, stores this one, so the app starts at home instead of the sign-up page.
  */
-export async function startAsTestDevice(page: Page, id: string): Promise<void> {
+export async function startAsTestDevice(page: Page | BrowserContext, id: string): Promise<void> {
   await page.addInitScript((value) => {
     (window as { __lunroE2E?: boolean }).__lunroE2E = true;
     if (location.protocol === "http:" && localStorage.getItem("uniqueId") === null) {
@@ -49,8 +49,12 @@ export async function readDatabaseFiles(context: BrowserContext): Promise<Record
   return files;
 }
 
-export async function readDatabaseFile(context: BrowserContext, name: string): Promise<string> {
-  const page = await originPage(context);
+export async function readDatabaseFile(
+  context: BrowserContext,
+  name: string,
+  origin?: string,
+): Promise<string> {
+  const page = await originPage(context, origin);
   const text = await page.evaluate(async (file) => {
     const root = await navigator.storage.getDirectory();
     const folder = await root.getDirectoryHandle("lunro_dbs");
@@ -65,8 +69,9 @@ export async function appendToDatabaseFile(
   context: BrowserContext,
   name: string,
   text: string,
+  origin?: string,
 ): Promise<void> {
-  const page = await originPage(context);
+  const page = await originPage(context, origin);
   await page.evaluate(
     async ([file, tail]) => {
       const root = await navigator.storage.getDirectory();
@@ -79,4 +84,24 @@ export async function appendToDatabaseFile(
     [name, text] as const,
   );
   await page.close();
+}
+
+export type Json = Record<string, unknown>;
+
+/** The live records of a store by key, replaying the file's lines after its header. */
+export function liveRecords(text: string, store: string): Map<number, Json> {
+  const records = new Map<number, Json>();
+  for (const line of text.split("\n").slice(1)) {
+    if (line === "") continue;
+    const entry = JSON.parse(line) as {
+      key: number;
+      store?: string;
+      deleted?: boolean;
+      value?: Json;
+    };
+    if (entry.store !== store) continue;
+    if (entry.deleted === true) records.delete(entry.key);
+    else if (entry.value !== undefined) records.set(entry.key, entry.value);
+  }
+  return records;
 }

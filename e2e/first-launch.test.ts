@@ -2,56 +2,25 @@
 // static server with the sync service mounted, on a free loopback port): the sign-up page of a
 // fresh profile, the address checks, each server answer, a stopped server, the reload, and a
 // second tab kept off the sign-up.
-import { cp, mkdtemp, readdir, readFile, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 
-import { loadFixtures } from "../server/fixtures";
-import { mountSyncService } from "../server/mount";
-import { createSyncService } from "../server/sync-server";
-import { startStaticServer } from "../scripts/static-server";
 import { expect, test } from "./fixtures";
+import { copyBuild, startLocalServer, type LocalServer } from "./local-server";
 
-const builtApp = fileURLToPath(new URL("../dist/", import.meta.url));
 const title = "Veuillez saisir votre adresse mail";
 const networkError = "Erreur de réseau, veuillez réessayer plus tard";
 const address = "jean_dupont@exemple.test";
 
-interface LocalServer {
-  readonly url: string;
-  readonly dataDir: string;
-  close(): Promise<void>;
-}
-
 /** What `npm start` runs, with this test's data folder and sign-up answer. */
-async function startServer(signUp: Record<string, string>): Promise<LocalServer> {
-  const dataDir = await mkdtemp(path.join(tmpdir(), "lunro-first-launch-"));
-  const fixturesFile = path.join(dataDir, "fixtures.json");
-  await writeFile(fixturesFile, JSON.stringify({ signUp }));
-  const sync = await createSyncService({ dataDir, fixtures: await loadFixtures(fixturesFile) });
-  const running = await startStaticServer({ root: appRoot, host: "127.0.0.1", port: 0 });
-  mountSyncService(running.server, sync);
-  let closed = false;
-  return {
-    url: running.url,
-    dataDir,
-    close: async () => {
-      if (closed) return;
-      closed = true;
-      await running.close();
-      // Waits for the queued changes, then lets go of the data files.
-      await sync.close();
-    },
-  };
+function startServer(signUp: Record<string, string>): Promise<LocalServer> {
+  return startLocalServer(appRoot, { signUp });
 }
 
-// A copy of the build, so that a build running beside the tests cannot change files under them.
-let appRoot = builtApp;
+let appRoot = "";
 test.beforeAll(async () => {
-  appRoot = path.join(await mkdtemp(path.join(tmpdir(), "lunro-first-launch-app-")), "dist");
-  await cp(builtApp, appRoot, { recursive: true });
+  appRoot = await copyBuild();
 });
 
 let server: LocalServer | undefined;
@@ -81,7 +50,7 @@ async function storedId(page: Page): Promise<unknown> {
 }
 
 async function registeredText(dataDir: string): Promise<string> {
-  const names = (await readdir(dataDir)).filter((name) => name !== "fixtures.json");
+  const names = await readdir(dataDir);
   const texts = await Promise.all(names.map((name) => readFile(path.join(dataDir, name), "utf8")));
   return texts.join("\n");
 }

@@ -8,16 +8,29 @@ import type { BrowserContext, Locator, Page, TestInfo } from "@playwright/test";
 import { moneyFormat } from "../src/app/ui/formats";
 import { expect, test } from "./fixtures";
 import {
-  appendLines,
-  copyBuild,
+  appendToDatabaseFile,
   liveRecords,
   readDatabaseFile,
-  shot,
-  startContextAsDevice,
-  startServer,
+  startAsTestDevice,
   type Json,
-  type LocalServer,
-} from "./sell-support";
+} from "./app-storage";
+import { copyBuild, startLocalServer, type LocalServer } from "./local-server";
+
+/** A picture of the step into the test's output. */
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: "disabled" });
+}
+
+/** Appends records at the end of a database file, one JSON line each. */
+function appendLines(
+  context: BrowserContext,
+  origin: string,
+  name: string,
+  lines: readonly unknown[],
+): Promise<void> {
+  const text = lines.map((line) => `${JSON.stringify(line)}\n`).join("");
+  return appendToDatabaseFile(context, name, text, origin);
+}
 
 test.use({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
 
@@ -57,8 +70,8 @@ async function push(page: Page, target: string): Promise<void> {
 }
 
 async function ticketsOf(context: BrowserContext): Promise<Json[]> {
-  const text = await readDatabaseFile(context, server?.url ?? "", "tickets.db");
-  return liveRecords(text, "tickets").map((record) => record.value);
+  const text = await readDatabaseFile(context, "tickets.db", server?.url);
+  return [...liveRecords(text, "tickets").values()];
 }
 
 // --- the sell screen ---------------------------------------------------------------------------
@@ -197,7 +210,7 @@ test("a fresh profile signs up, builds a catalogue and a promotion, and sells it
   context,
 }, testInfo) => {
   test.setTimeout(90_000);
-  server = await startServer(appRoot, { signUp: { answer: "auto" } });
+  server = await startLocalServer(appRoot, { signUp: { answer: "auto" } });
   await page.addInitScript(() => {
     (window as { __lunroE2E?: boolean }).__lunroE2E = true;
   });
@@ -352,21 +365,23 @@ const colaSix = "Noix de cola x6";
  */
 async function seededApp(context: BrowserContext, locked: boolean): Promise<Page> {
   // The test flavour's spending powers: contact 2 may buy nothing.
-  server = await startServer(appRoot, {
+  server = await startLocalServer(appRoot, {
     signUp: { answer: "auto" },
     test: { spendingPowers: { "1": 100000, "2": 0 } },
   });
   const origin = server.url;
-  await startContextAsDevice(context, "vente@exemple.test_e2e");
+  await startAsTestDevice(context, "vente@exemple.test_e2e");
   const first = await context.newPage();
   await first.goto(origin);
   await waitForCatalogue(first);
   await first.close();
 
-  const herders = liveRecords(await readDatabaseFile(context, origin, "contacts.db"), "herders");
-  expect(herders.map((record) => record.value["firstName"])).toEqual(["inconnu"]);
+  const herders = [
+    ...liveRecords(await readDatabaseFile(context, "contacts.db", origin), "herders"),
+  ];
+  expect(herders.map(([, value]) => value["firstName"])).toEqual(["inconnu"]);
   const [inconnu] = herders;
-  const lastKey = Math.max(...herders.map((record) => record.key));
+  const lastKey = Math.max(...herders.map(([key]) => key));
   await appendLines(
     context,
     origin,
@@ -374,14 +389,14 @@ async function seededApp(context: BrowserContext, locked: boolean): Promise<Page
     contacts.map((contact, index) => ({
       key: lastKey + 1 + index,
       store: "herders",
-      value: { ...inconnu?.value, ...contact },
+      value: { ...inconnu?.[1], ...contact },
     })),
   );
   if (locked) {
-    const [shop] = liveRecords(await readDatabaseFile(context, origin, "magasin.db"), "shop");
-    expect(shop?.value["isLocked"]).toBe(false);
+    const [shop] = liveRecords(await readDatabaseFile(context, "magasin.db", origin), "shop");
+    expect(shop?.[1]["isLocked"]).toBe(false);
     await appendLines(context, origin, "magasin.db", [
-      { key: shop?.key, store: "shop", value: { ...shop?.value, isLocked: true } },
+      { key: shop?.[0], store: "shop", value: { ...shop?.[1], isLocked: true } },
     ]);
   }
 

@@ -3,7 +3,7 @@
 // Database files are read and prepared from a page of the origin that does not run the app.
 import type { BrowserContext, Page } from "@playwright/test";
 
-import { appendToDatabaseFile, readDatabaseFile, setDeviceId } from "./app-storage";
+import { appendToDatabaseFile, liveRecords, readDatabaseFile, setDeviceId } from "./app-storage";
 import { expect, test } from "./fixtures";
 
 const deviceId = "reglages@exemple.test_e2e";
@@ -11,26 +11,6 @@ const phone = { width: 360, height: 740 };
 
 async function appendLine(context: BrowserContext, name: string, line: unknown): Promise<void> {
   await appendToDatabaseFile(context, name, `${JSON.stringify(line)}\n`);
-}
-
-type Json = Record<string, unknown>;
-
-/** The live records of a store, replaying the file's lines. */
-function liveRecords(text: string, store: string): Map<number, Json> {
-  const records = new Map<number, Json>();
-  for (const line of text.split("\n").slice(1)) {
-    if (line === "") continue;
-    const entry = JSON.parse(line) as {
-      key: number;
-      store?: string;
-      deleted?: boolean;
-      value?: Json;
-    };
-    if (entry.store !== store) continue;
-    if (entry.deleted === true) records.delete(entry.key);
-    else if (entry.value !== undefined) records.set(entry.key, entry.value);
-  }
-  return records;
 }
 
 async function openApp(context: BrowserContext): Promise<Page> {

@@ -1,9 +1,10 @@
+import { catalogueLine } from "../records/catalogue-fixtures.test-support";
 import { describe, expect, it, vi } from "vitest";
 
 import { ArticlesStore } from "../catalogue/articles-store";
 import { MemoryArticleRecords } from "../catalogue/memory-article-records.test-support";
 import { ArticleBasket } from "../records/article-basket";
-import { ArticleLine, type LineArticle } from "../records/article-line";
+import type { ArticleLine } from "../records/article-line";
 import { ArticleLunro } from "../records/article-lunro";
 import { ArticleProxy } from "../records/article-proxy";
 import {
@@ -20,18 +21,6 @@ import type { StockLineArgs } from "./dialogs/quantity-stock-line";
 
 const priced = (lineId: number, id: number) =>
   new ArticleLunro({ lineId, id, fullName: `article ${lineId}.${id}`, price: 100 });
-
-const lineOf = (id: number, articles: readonly LineArticle[], isBasket = false) =>
-  new ArticleLine<LineArticle>({
-    shopUuid: "",
-    id,
-    title: `ligne ${id}`,
-    status: true,
-    isBasket,
-    articles,
-    creationDate: null,
-    updateDate: null,
-  });
 
 const first = priced(1, 1);
 const second = priced(1, 2);
@@ -57,7 +46,11 @@ const basket = new ArticleBasket({
     }),
   ],
 });
-const catalogue = [lineOf(1, [first, second]), lineOf(2, [other]), lineOf(3, [basket], true)];
+const catalogue = [
+  catalogueLine(1, [first, second]),
+  catalogueLine(2, [other]),
+  catalogueLine(3, [basket], true),
+];
 
 async function setUp(answer: () => Promise<number | null>) {
   const articles = new ArticlesStore(new MemoryArticleRecords(catalogue));

@@ -5,13 +5,14 @@ import { ArticlesStore } from "../catalogue/articles-store";
 import { CatalogueLineMissingError } from "../catalogue/catalogue-errors";
 import { MemoryArticleRecords } from "../catalogue/memory-article-records.test-support";
 import { ArticleBasket } from "../records/article-basket";
-import { ArticleLine, type LineArticle } from "../records/article-line";
+import type { ArticleLine } from "../records/article-line";
 import { ArticleLunro } from "../records/article-lunro";
 import { ArticleProxy } from "../records/article-proxy";
 import { RecordDate } from "../records/record-date";
 import { buildDefaultShop } from "../records/seed-data";
 import { Tax } from "../records/tax";
 import { BasketArticleExpectedError, CartQuantityError } from "./cart-errors";
+import { catalogueLine } from "../records/catalogue-fixtures.test-support";
 import { CartStore } from "./cart-store";
 
 const now = RecordDate.local(2025, 3, 10, 12, 0, 0);
@@ -20,18 +21,7 @@ const seconds = (n: number) => now.addMicroseconds(n * 1_000_000);
 const priced = (lineId: number, id: number, price: number, cost = 0) =>
   new ArticleLunro({ lineId, id, fullName: `article ${lineId}.${id}`, price, cost });
 
-function line(id: number, articles: readonly LineArticle[], isBasket = false): ArticleLine {
-  return new ArticleLine<LineArticle>({
-    shopUuid: "",
-    id,
-    title: `ligne ${id}`,
-    status: true,
-    isBasket,
-    articles,
-    creationDate: null,
-    updateDate: null,
-  });
-}
+const line = catalogueLine;
 
 const proxy = (id: number, proxyLineId: number, proxyArticleId: number, units: number) =>
   new ArticleProxy({

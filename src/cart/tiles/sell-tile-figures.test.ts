@@ -1,9 +1,10 @@
+import { catalogueLine } from "../../records/catalogue-fixtures.test-support";
 import { describe, expect, it } from "vitest";
 
 import { ArticlesStore } from "../../catalogue/articles-store";
 import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
 import { ArticleBasket } from "../../records/article-basket";
-import { ArticleLine, type LineArticle } from "../../records/article-line";
+import type { LineArticle } from "../../records/article-line";
 import { ArticleLunro } from "../../records/article-lunro";
 import { ArticleProxy } from "../../records/article-proxy";
 import { Item } from "../../records/item";
@@ -25,18 +26,6 @@ import {
 
 const priced = (lineId: number, id: number, price: number, weight = 1) =>
   new ArticleLunro({ lineId, id, fullName: `riz ${id}`, price, weight });
-
-const lineOf = (id: number, articles: readonly LineArticle[], isBasket = false) =>
-  new ArticleLine<LineArticle>({
-    shopUuid: "",
-    id,
-    title: "riz",
-    status: true,
-    isBasket,
-    articles,
-    creationDate: null,
-    updateDate: null,
-  });
 
 const basketOf = (id: number, parts: readonly [number, number][], weight = 1) =>
   new ArticleBasket({
@@ -70,7 +59,7 @@ const basket = basketOf(1, [
   [2, 1],
 ]);
 const lightBasket = basketOf(2, [[1, 1]], 0);
-const lines = [lineOf(1, [a1, a2]), lineOf(5, [basket, lightBasket], true)];
+const lines = [catalogueLine(1, [a1, a2]), catalogueLine(5, [basket, lightBasket], true)];
 
 const item = (article: LineArticle, quantity: number) =>
   new Item<LineArticle>({ article: () => article, quantity });

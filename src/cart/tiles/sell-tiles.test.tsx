@@ -13,9 +13,10 @@ import { CatalogueStocks } from "../../catalogue/catalogue-stocks";
 import { FilteredBy } from "../../catalogue/line-lists";
 import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
 import { ArticleBasket } from "../../records/article-basket";
-import { ArticleLine, type LineArticle } from "../../records/article-line";
+import type { ArticleLine } from "../../records/article-line";
 import { ArticleLunro } from "../../records/article-lunro";
 import { ArticleProxy } from "../../records/article-proxy";
+import { catalogueLine } from "../../records/catalogue-fixtures.test-support";
 import { CartStore } from "../cart-store";
 import { CatalogueSearchText } from "../catalogue-search-text";
 import { CartLineTile } from "./cart-line-tile";
@@ -48,18 +49,6 @@ class FixedStocks extends CatalogueStocks {
 const priced = (lineId: number, id: number, fullName: string, price: number, weight = 1) =>
   new ArticleLunro({ lineId, id, fullName, price, weight });
 
-const lineOf = (id: number, title: string, articles: readonly LineArticle[], isBasket = false) =>
-  new ArticleLine<LineArticle>({
-    shopUuid: "",
-    id,
-    title,
-    status: true,
-    isBasket,
-    articles,
-    creationDate: null,
-    updateDate: null,
-  });
-
 const basketOf = (id: number, units: number) =>
   new ArticleBasket({
     lineId: 5,
@@ -88,9 +77,9 @@ const rice = priced(1, 1, "Riz 1", 150, 2);
 const rice2 = priced(1, 2, "Riz 2", 300);
 const oil = priced(2, 1, "Huile", 1000);
 const basket = basketOf(1, 2);
-const riceLine = lineOf(1, "Riz", [rice, rice2]);
-const oilLine = lineOf(2, "Huile", [oil]);
-const basketLine = lineOf(5, "Paniers", [basket], true);
+const riceLine = catalogueLine(1, [rice, rice2], false, "Riz");
+const oilLine = catalogueLine(2, [oil], false, "Huile");
+const basketLine = catalogueLine(5, [basket], true, "Paniers");
 const catalogue = [riceLine, oilLine, basketLine];
 
 async function show(
@@ -233,7 +222,7 @@ describe("SellBasketTile", () => {
   });
 
   it("draws a basket line holding no basket, and adds nothing", async () => {
-    const odd = lineOf(6, "Divers", [oil], true);
+    const odd = catalogueLine(6, [oil], true, "Divers");
     const { contents } = await show(<SellBasketTile line={odd} />);
     fireEvent.click(tile("SellSingleArticleLineTile"));
     expect(tile("SellSingleArticleLineTile").textContent).toBe("Divers");
@@ -241,7 +230,7 @@ describe("SellBasketTile", () => {
   });
 
   it("opens a line of several baskets", async () => {
-    const many = lineOf(5, "Paniers", [basket, basketOf(2, 1)], true);
+    const many = catalogueLine(5, [basket, basketOf(2, 1)], true, "Paniers");
     const { selection } = await show(<SellBasketTile line={many} />);
     fireEvent.click(tile("SellMultiArticleLineTile"));
     expect(selection.text).toBe("5");
@@ -273,7 +262,9 @@ describe("CartLineTile", () => {
       cart.addArticleInItems(rice2);
       cart.addArticleInItems(oil);
     });
-    await act(() => articles.updateLine(lineOf(2, "Huile", [priced(2, 1, "Huile", 2000)])));
+    await act(() =>
+      articles.updateLine(catalogueLine(2, [priced(2, 1, "Huile", 2000)], false, "Huile")),
+    );
     expect(rows().map((row) => row.textContent)).toEqual(["1.0 xRiz 2300", "1.0 xHuile1\u202f000"]);
     fireEvent.click(rows()[0] as HTMLElement);
     expect(rows().map((row) => row.textContent)).toEqual(["1.0 xHuile1\u202f000", "2.0 xRiz 2600"]);

@@ -24,7 +24,8 @@ export function KeypadKey({
 }: KeypadKeyProps) {
   return (
     <Box sx={{ width: 55, height: 55, borderRadius: "8px" }}>
-      <Tooltip title={tooltip}>
+      {/* A key's tooltip over the next row must never take that key's press. */}
+      <Tooltip title={tooltip} disableInteractive>
         <Button
           variant="contained"
           onClick={onPress}
