@@ -512,13 +512,16 @@ describe("a sale over the tickets database files", () => {
     };
   }
 
-  it("finds the stored sale, unsent, after the store is loaded again", async () => {
-    const { checkout } = await setUp({
+  it("finds the stored sale, unsent and in the day's sums, after the store is loaded again", async () => {
+    const { checkout, tickets } = await setUp({
       records: ticketRecords(temp().databases[0]),
       answers: { received: 3000, cash: "same" },
     });
     const stored = await checkout.sellValidatePayment();
     expect(stored?.id).toBe(1);
+    if (stored === null) throw new Error("no sale");
+    // The day's cash sales follow the sale at once, and the same figures come back from disk.
+    expect(tickets.todaySellCash(stored.date)).toBe(2832);
 
     const again = new TicketsStore(ticketRecords((await temp().reopen())[0]));
     await again.init();
@@ -532,5 +535,7 @@ describe("a sale over the tickets database files", () => {
       ticketType: "sell",
       discountAmount: 100,
     });
+    expect(again.todaySellCash(stored.date)).toBe(2832);
+    expect(again.todayTicketCount(stored.date)).toBe(1);
   });
 });

@@ -187,4 +187,17 @@ describe("SellStepper's promotion", () => {
     renderInSell(world, <SellStepper />);
     expect(world.cart.promo).toBe(promo);
   });
+
+  it("applies the running promotion again to the next sale after a ticket", async () => {
+    const world = await sellWorld({ lines: catalogue, shop: running });
+    renderInSell(world, <SellStepper />);
+    world.cart.addArticleInItems(milk);
+    tapStep(1, 2, 3, 4);
+    await payCash(250);
+    await screen.findByTestId("TicketDetailView");
+    // The checkout cleared the sale's promotion; the next sale starts with the shop's.
+    expect(world.cart.promo).toBe(0);
+    tapStep(0);
+    expect(world.cart.promo).toBe(10);
+  });
 });

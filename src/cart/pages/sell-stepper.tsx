@@ -1,7 +1,7 @@
 // `SellStepper`, the "Vente" tab: a sale in six steps on one page, the current step's page
 // drawn by its index under the step bar. A back press goes one step back (never off the ticket
-// but to "Catalogue"); the sort buttons show on the catalogue step. The screen applies the
-// shop's current promotion when it opens.
+// but to "Catalogue"); the sort buttons show on the catalogue step. The shop's current
+// promotion is applied when the screen opens and again for each next sale.
 
 import SortByAlphaIcon from "@mui/icons-material/SortByAlpha";
 import TagIcon from "@mui/icons-material/Tag";
@@ -89,9 +89,15 @@ export const SellStepper = observer(function SellStepper() {
     setTicket(stored);
     setSteps(ticketShownSteps);
   };
+  // Each sale starts with the shop's current promotion: the checkout cleared the last one's.
+  const moveTo = (next: SellSteps) => {
+    if (steps.index === ticketStep && next.index === catalogueStep)
+      cart.setPromo(shops.shop[0] ?? null);
+    setSteps(next);
+  };
   const onBack = (): boolean => {
     if (steps.index === catalogueStep) return false;
-    setSteps(
+    moveTo(
       steps.index === ticketStep
         ? { index: catalogueStep, ticketShown: false }
         : { index: steps.index - 1, ticketShown: false },
@@ -124,7 +130,7 @@ export const SellStepper = observer(function SellStepper() {
       >
         <SellStepBar
           index={steps.index}
-          onTap={(tapped) => setSteps(sellStepAfterTap(steps, tapped))}
+          onTap={(tapped) => moveTo(sellStepAfterTap(steps, tapped))}
         />
         <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{page}</Box>
       </Box>
