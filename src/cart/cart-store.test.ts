@@ -183,6 +183,12 @@ describe("CartStore items", () => {
     expect([cart.totalSell, cart.totalSpend]).toEqual([600, 360]);
   });
 
+  it("prices a basket the same in a line not marked as a basket line, never at 0", async () => {
+    const cart = await cartOver([line(1, [a, b]), line(9, [basket], false)]);
+    cart.addArticleInItems(basket);
+    expect([cart.totalSell, cart.totalSpend]).toEqual([300, 180]);
+  });
+
   it("replaces the quantity of a lot and moves the article to the end", async () => {
     const cart = await catalogue();
     cart.addArticleInItems(a);

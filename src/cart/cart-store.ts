@@ -269,9 +269,11 @@ export class CartStore {
     return { line, found };
   }
 
-  private newItem(line: ArticleLine, article: LineArticle, quantity: number): Item {
+  private newItem(_line: ArticleLine, article: LineArticle, quantity: number): Item {
+    // A basket is charged the worth of its components wherever it stands: a basket in a line
+    // not marked as one would otherwise be sold for nothing.
     const proxies =
-      line.isBasket && article instanceof ArticleBasket
+      article instanceof ArticleBasket
         ? basketProxiesWorth(article, this.articlesStore.lines)
         : null;
     return new Item<LineArticle>({ article: () => article, quantity, proxies_worth: proxies });

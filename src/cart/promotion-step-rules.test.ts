@@ -82,11 +82,10 @@ describe("the discount field", () => {
   it.each([
     ["", true],
     ["500", true],
-    ["1.", true],
-    [".5", true],
-    ["1.2345", true],
-    ["1.23456", false],
-    ["1.2.3", false],
+    // A point would show a discount that is not applied.
+    ["1.", false],
+    [".5", false],
+    ["1.2345", false],
     ["-5", false],
     ["5a", false],
     [" 5", false],

@@ -37,16 +37,13 @@ export function showsDiscountBlock(shop: Shop | undefined, mode: AppMode): boole
   return shop?.isLocked !== true && mode !== "vrk";
 }
 
-const discountTypingPattern = /^(\d+)?\.?\d{0,4}$/;
-
 /**
- * What the discount field lets through while typing: digits, one point, four decimals. A whole
- * part too large to be counted exactly is refused too, so that no amount loses its last digits.
+ * What the discount field lets through while typing: digits only, since a discount is a whole
+ * amount (a point would show a discount that is not applied). A number too large to be counted
+ * exactly is refused too, so that no amount loses its last digits.
  */
 export function acceptsDiscountText(text: string): boolean {
-  if (!discountTypingPattern.test(text)) return false;
-  const whole = text.split(".")[0] ?? "";
-  return whole === "" || Number.isSafeInteger(Number(whole));
+  return /^\d*$/.test(text) && (text === "" || Number.isSafeInteger(Number(text)));
 }
 
 /** The discount a text stands for: a whole number, else 0 (empty, or with a decimal point). */

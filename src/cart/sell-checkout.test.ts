@@ -32,6 +32,7 @@ import { TicketsStore, type TicketRecords } from "../tickets/tickets-store";
 import { CartStore } from "./cart-store";
 import {
   SellCheckout,
+  cartChangedText,
   checkoutFailedText,
   discountAboveTotalText,
   emptyCartText,
@@ -399,6 +400,34 @@ describe("sellValidatePayment", () => {
       cart.comment,
       cart.promo,
     ]).toEqual([0, 0, "HT 0%", undefined, undefined, 0]);
+  });
+
+  it("sells nothing when the client changed while the server was asked", async () => {
+    const { cart, checkout, dialogs, server, tickets } = await setUp({
+      ...credit,
+      locked: true,
+      answers: { power: 9000, credit: true },
+    });
+    const ask = server.fetchSpendingPower.bind(server);
+    server.fetchSpendingPower = (isProd, contactId) => {
+      cart.setHerder(stranger);
+      return ask(isProd, contactId);
+    };
+    const before = tickets.tickets.length;
+    await expect(checkout.sellValidatePayment()).resolves.toBeNull();
+    expect(dialogs.infos).toEqual([cartChangedText]);
+    expect(tickets.tickets).toHaveLength(before);
+    expect(checkout.validating).toBe(false);
+  });
+
+  it("stores no power or balance of an earlier dismissed credit with a later cash sale", async () => {
+    const { checkout, dialogs } = await setUp({ ...credit, answers: { credit: null } });
+    await checkout.sellValidatePayment();
+    expect(checkout.balanceChecked).toBe(true);
+    checkout.choosePayment(PaiementType.cash);
+    Object.assign(dialogs, { answers: { received: 5000, cash: "same" } });
+    const sold = await checkout.sellValidatePayment();
+    expect(sold?.toMap()).toMatchObject({ paiementType: "cash", contactPastPurchasingPower: null });
   });
 
   it("gives the first ticket ever the id 1, and the next one the highest id + 1", async () => {

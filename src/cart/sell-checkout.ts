@@ -48,6 +48,8 @@ export const noCreditContactText = "Choisissez un client pour une vente à créd
 export const ticketsLoadingText =
   "Les tickets sont en cours de chargement, réessayez dans un instant";
 export const ticketNotStoredText = "Le ticket n'a pas pu être enregistré : vente annulée";
+export const cartChangedText =
+  "Le panier a changé pendant la validation : vérifiez-le et validez à nouveau";
 export const checkoutFailedText = "Une erreur est survenue : la vente n'a pas été enregistrée";
 
 /** The refusal of a credit sale beyond the client's spending power. */
@@ -113,6 +115,12 @@ export interface SellCheckoutPorts {
   readonly now?: () => RecordDate;
 }
 
+/** What the checkout checked when "OK" was pressed. */
+interface CartSnapshot {
+  readonly contactId: number | null;
+  readonly due: number;
+}
+
 export class SellCheckout {
   payment: SellPayment = PaiementType.cash;
   ticketType: TicketType = saleTicketType(PaiementType.cash);
@@ -176,9 +184,20 @@ export class SellCheckout {
 
   private async validate(): Promise<TicketLunro | null> {
     const { cart, herders, shops, environment, server } = this.ports;
+    // What an earlier attempt checked says nothing of this one: a cash sale after a dismissed
+    // credit must not store that credit's power or balance.
+    runInAction(() => {
+      this.serverChecked = false;
+      this.balanceChecked = false;
+      this.spendingPower = null;
+    });
     if (this.refusesCart()) return null;
+    const started: CartSnapshot = {
+      contactId: cart.herder?.id ?? null,
+      due: cart.totalPriceTaxAndPromoIncluded,
+    };
     if (this.payment !== PaiementType.nope) {
-      return this.checkoutWithSpendingPower(this.payment, this.ticketType);
+      return this.checkoutWithSpendingPower(this.payment, this.ticketType, started);
     }
     const contact = cart.herder;
     if (!isChosenContact(contact)) {
@@ -190,7 +209,7 @@ export class SellCheckout {
     const needsServer = shop?.isLocked === true || environment.appMode === "vrk";
     if (!needsServer) {
       runInAction(() => (this.balanceChecked = true));
-      return this.checkoutWithSpendingPower(this.payment, this.ticketType);
+      return this.checkoutWithSpendingPower(this.payment, this.ticketType, started);
     }
     if (!(await server.checkNetworkOrWarn())) {
       this.tell("info", noInternetText);
@@ -218,7 +237,7 @@ export class SellCheckout {
       return null;
     }
     runInAction(() => (this.serverChecked = true));
-    return this.checkoutWithSpendingPower(this.payment, this.ticketType);
+    return this.checkoutWithSpendingPower(this.payment, this.ticketType, started);
   }
 
   /** No sale of an empty cart, of a total below 0, nor before the tickets are in. */
@@ -248,6 +267,7 @@ export class SellCheckout {
   private async checkoutWithSpendingPower(
     payment: SellPayment,
     ticketType: TicketType,
+    started: CartSnapshot,
   ): Promise<TicketLunro | null> {
     const { cart, tickets, shops, taxes, environment, dialogs, server } = this.ports;
     const due = cart.totalPriceTaxAndPromoIncluded;
@@ -266,6 +286,15 @@ export class SellCheckout {
       received = 0;
     }
 
+    // The sale stored is the one checked and paid: a cart changed meanwhile is not sold.
+    if (
+      cart.items.length === 0 ||
+      cart.totalPriceTaxAndPromoIncluded !== started.due ||
+      (cart.herder?.id ?? null) !== started.contactId
+    ) {
+      this.tell("info", cartChangedText);
+      return null;
+    }
     const shop = shops.shop[0];
     const contact = cart.herder;
     const ticket = buildSaleTicket({

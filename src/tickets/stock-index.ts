@@ -112,11 +112,16 @@ export class StockIndex {
     tickets: readonly TicketLunro[],
     pause: () => Promise<void>,
     sliceSize = 5000,
+    /** False once a later rebuild has started: this one then leaves the index to it. */
+    isCurrent: () => boolean = () => true,
   ): Promise<void> {
     const entries: TicketMoves[] = [];
     const byTicket = new Map<TicketLunro, TicketMoves>();
     for (let start = 0; start < tickets.length; start += sliceSize) {
-      if (start > 0) await pause();
+      if (start > 0) {
+        await pause();
+        if (!isCurrent()) return;
+      }
       for (const ticket of tickets.slice(start, start + sliceSize)) {
         if (!movesStock(ticket) || byTicket.has(ticket)) continue;
         const moves = this.movesOf(ticket);
@@ -125,6 +130,7 @@ export class StockIndex {
       }
     }
     await pause();
+    if (!isCurrent()) return;
     this.entries.length = 0;
     for (const moves of entries) this.entries.push(moves);
     this.byTicket.clear();

@@ -57,6 +57,17 @@ describe("the catalogue's live stocks", () => {
     stop();
   });
 
+  it("keep the latest rebuild's figures when an earlier, longer one ends after it", async () => {
+    // More than one slice of stock entries: the load's rebuild pauses twice.
+    const many = Array.from({ length: 6000 }, (_, i) => entry(i + 1, 1));
+    const { tickets, stocks } = await live(many);
+    await tickets.deleteAllTickets();
+    await settle();
+    await settle();
+    expect(stocks.pending).toBe(false);
+    expect(stocks.articleStock(article, new Date(2030, 0, 1))).toBe(0);
+  });
+
   it("are pending until the tickets and the closings are in and indexed", async () => {
     const tickets = new TicketsStore(new MemoryTicketRecords([entry(1, 10)]));
     const closings = new ClosingsStore(new MemoryClosingRecords());

@@ -32,7 +32,8 @@ class SlicedStockIndex implements TicketIndex {
     const generation = ++this.generation;
     this.waiting = [];
     runInAction(() => this.building.set(true));
-    void this.index.setTicketsInSlices(tickets, pause).then(() => {
+    const current = () => generation === this.generation;
+    void this.index.setTicketsInSlices(tickets, pause, undefined, current).then(() => {
       if (generation !== this.generation) return;
       for (const change of this.waiting ?? []) change(this.index);
       this.waiting = null;

@@ -1,6 +1,6 @@
 // The cart comment: `CartCommentDialog` asks for one and stores it when it is not blank;
-// `CartCommentField` edits it inside the cart steps and stores it when submitted or left, so a
-// comment typed and then left behind by the next step is not lost.
+// `CartCommentField` edits it inside the cart steps and stores it as it is typed, so a comment
+// left behind by a back press or the next step is not lost.
 
 import CommentIcon from "@mui/icons-material/Comment";
 import { Box, DialogContent, DialogTitle, InputAdornment, TextField } from "@mui/material";
@@ -59,17 +59,16 @@ export function CartCommentDialog({ cart }: { readonly cart: CommentCart }) {
 
 export function CartCommentField({ cart }: { readonly cart: CommentCart }) {
   const [text, setText] = useState(() => cart.comment ?? "");
-  const store = () => {
-    if (text !== (cart.comment ?? "")) cart.setComment(text);
-  };
   return (
     <TextField
       fullWidth
       label="Commentaire"
       value={text}
-      onChange={(event) => setText(event.target.value)}
-      onKeyDown={onEnterKey(() => cart.setComment(text))}
-      onBlur={store}
+      onChange={(event) => {
+        // Kept as it is typed: leaving the step by back or by a tap must not lose it.
+        setText(event.target.value);
+        cart.setComment(event.target.value);
+      }}
       slotProps={{
         htmlInput: { enterKeyHint: "done" },
         input: {

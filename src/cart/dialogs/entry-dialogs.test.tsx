@@ -180,24 +180,11 @@ describe("the comment field", () => {
     expect(field().value).toBe(shown);
   });
 
-  it("stores the whole text on Enter, not while typing", () => {
+  it("stores the text as it is typed, so that leaving the step never loses it", () => {
     const cart = commentCart("avant");
     render(<CartCommentField cart={cart} />);
-    fireEvent.change(field(), { target: { value: "avant, payé" } });
     expect(cart.stored).toEqual([]);
-    fireEvent.keyDown(field(), { key: "Enter" });
+    fireEvent.change(field(), { target: { value: "avant, payé" } });
     expect(cart.stored).toEqual(["avant, payé"]);
-  });
-
-  it.each([
-    ["a changed text", "payé", ["payé"]],
-    ["an untouched text", "avant", []],
-  ])("stores %s when left", (_, typed, stored) => {
-    const cart = commentCart("avant");
-    render(<CartCommentField cart={cart} />);
-    fireEvent.focus(field());
-    fireEvent.change(field(), { target: { value: typed } });
-    fireEvent.blur(field());
-    expect(cart.stored).toEqual(stored);
   });
 });

@@ -16,6 +16,7 @@ import type { Item } from "../../records/item";
 import { RecordDate } from "../../records/record-date";
 import { Shop } from "../../records/shop";
 import { fixedTaxes } from "../../shop/taxes-store";
+import { ShopStore } from "../../shop/shop-store";
 import { CartStore } from "../cart-store";
 import { CartItemsView } from "./cart-items-view";
 
@@ -53,7 +54,15 @@ async function cartWith(taps: readonly ArticleLunro[]) {
   return cart;
 }
 
-function renderView(cart: CartStore, { sidePanel = false } = {}) {
+function renderView(
+  cart: CartStore,
+  { sidePanel = false, shop = null }: { sidePanel?: boolean; shop?: Shop | null } = {},
+) {
+  const shops = new ShopStore({
+    loadShops: () => Promise.resolve([]),
+    updateShop: (record) => Promise.resolve(record),
+  });
+  if (shop !== null) shops.shop = [shop];
   const nextStep = vi.fn();
   const taps: string[] = [];
   const cancelled: string[] = [];
@@ -68,7 +77,9 @@ function renderView(cart: CartStore, { sidePanel = false } = {}) {
     </button>
   );
   render(
-    <ProvideTree tree={new ProviderTree().provideValue(CartStore, cart)}>
+    <ProvideTree
+      tree={new ProviderTree().provideValue(CartStore, cart).provideValue(ShopStore, shops)}
+    >
       <CartItemsView nextStep={nextStep} sidePanel={sidePanel} renderItem={renderItem} />
     </ProvideTree>,
   );
@@ -129,18 +140,19 @@ describe("CartItemsView", () => {
     expect(nextButton()).toBeNull();
   });
 
+  const day = 86_400_000_000;
+  const now = RecordDate.now();
+  const promoShop = (start: number, end: number) =>
+    new Shop({
+      ...shopWith(1),
+      promo: 10,
+      promoStart: now.addMicroseconds(start * day),
+      promoEnd: now.addMicroseconds(end * day),
+    });
+
   it("empties the cart, its contact, comment, promotion and discount, but keeps the tax", async () => {
     const cart = await cartWith([banana, milk]);
-    const day = 86_400_000_000;
-    const now = RecordDate.now();
-    cart.setPromo(
-      new Shop({
-        ...shopWith(1),
-        promo: 10,
-        promoStart: now.addMicroseconds(-day),
-        promoEnd: now.addMicroseconds(day),
-      }),
-    );
+    cart.setPromo(promoShop(-1, 1));
     cart.setHerder(dummyContact);
     cart.setComment("livrer demain");
     cart.setDiscountAmount(500);
@@ -159,6 +171,14 @@ describe("CartItemsView", () => {
     expect(screen.queryAllByRole("listitem")).toEqual([]);
     expect(nextButton()).toBeNull();
     expect(nextStep).not.toHaveBeenCalled();
+  });
+
+  it("keeps the shop's running promotion for the next sale when the cart is emptied", async () => {
+    const cart = await cartWith([banana]);
+    cart.clearPromo();
+    renderView(cart, { shop: promoShop(-1, 1) });
+    fireEvent.click(clearEntry()!);
+    expect(cart.promo).toBe(10);
   });
 
   it.each([
@@ -205,7 +225,14 @@ describe("CartItemsView", () => {
         tree={new ProviderTree()
           .provideValue(CartStore, cart)
           .provideValue(ArticlesStore, cart.articlesStore)
-          .provideValue(CatalogueStocks, new UnknownCatalogueStocks())}
+          .provideValue(CatalogueStocks, new UnknownCatalogueStocks())
+          .provideValue(
+            ShopStore,
+            new ShopStore({
+              loadShops: () => Promise.resolve([]),
+              updateShop: (s) => Promise.resolve(s),
+            }),
+          )}
       >
         <ProvideDialogs>
           <CartItemsView sidePanel />

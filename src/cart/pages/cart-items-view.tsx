@@ -9,6 +9,7 @@ import type { ReactNode } from "react";
 
 import { useProvided } from "../../app/providers/provider-context";
 import type { Item } from "../../records/item";
+import { ShopStore } from "../../shop/shop-store";
 import { CartStore } from "../cart-store";
 import { CartLineTile } from "../tiles/cart-line-tile";
 import { CartTotalsPanel } from "./cart-totals-panel";
@@ -32,13 +33,15 @@ function defaultRenderItem(item: Item): ReactNode {
 
 const ClearCartEntry = observer(function ClearCartEntry() {
   const cart = useProvided(CartStore);
+  const shops = useProvided(ShopStore);
   if (cart.items.length === 0) return null;
   // Empties everything but the chosen tax, at once: nothing is lost that a tap cannot redo.
+  // The promotion goes back to the shop's current one, as for any new sale.
   const clear = () => {
     cart.clearItems();
     cart.clearHerder();
     cart.clearComment();
-    cart.clearPromo();
+    cart.setPromo(shops.shop[0] ?? null);
     cart.setDiscountAmount(0);
   };
   return (

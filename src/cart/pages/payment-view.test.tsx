@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { TicketLunro } from "../../records/ticket-lunro";
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
@@ -12,7 +13,12 @@ import {
   renderInSell,
   sellWorld,
 } from "./sell-pages.test-support";
-import { PaymentView } from "./payment-view";
+import { PaymentView, useSellCheckout } from "./payment-view";
+
+/** The payment step with its checkout, as the sell screen holds them. */
+function Payment({ showTicket }: { readonly showTicket: (ticket: TicketLunro) => void }) {
+  return <PaymentView checkout={useSellCheckout(showTicket)} />;
+}
 
 afterEach(cleanup);
 
@@ -24,7 +30,7 @@ async function renderPayment(contact?: Herder) {
   world.cart.addArticleInItems(milk);
   world.cart.setHerder(contact);
   const showTicket = vi.fn();
-  renderInSell(world, <PaymentView showTicket={showTicket} />);
+  renderInSell(world, <Payment showTicket={showTicket} />);
   return { world, showTicket };
 }
 

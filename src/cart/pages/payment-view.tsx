@@ -29,7 +29,11 @@ import { isChosenContact } from "../sale-ticket";
 import { SellCheckout, sellCheckoutServer } from "../sell-checkout";
 import { CartTotalsPanel } from "./cart-totals-panel";
 
-function useSellCheckout(showTicket: (ticket: TicketLunro) => void): SellCheckout {
+/**
+ * The sale's checkout over the provided stores, dialogs and server, made once: the screen that
+ * holds it keeps its "a checkout runs" state across its steps.
+ */
+export function useSellCheckout(showTicket: (ticket: TicketLunro) => void): SellCheckout {
   const cart = useProvided(CartStore);
   const tickets = useProvided(TicketsStore);
   const shops = useProvided(ShopStore);
@@ -97,12 +101,11 @@ const ContactLine = observer(function ContactLine() {
 });
 
 export const PaymentView = observer(function PaymentView({
-  showTicket,
+  checkout,
 }: {
-  readonly showTicket: (ticket: TicketLunro) => void;
+  readonly checkout: SellCheckout;
 }) {
   const cart = useProvided(CartStore);
-  const checkout = useSellCheckout(showTicket);
   const credit = isChosenContact(cart.herder);
   return (
     <Box data-page="PaymentView" sx={{ height: "100%", overflow: "auto", pb: 4 }}>

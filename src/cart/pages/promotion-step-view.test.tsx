@@ -236,8 +236,9 @@ describe("PromotionStepView's discount", () => {
 
   it.each([
     ["250", "250", 250],
-    ["1.", "1.", 0],
-    ["1.5", "1.5", 0],
+    // A discount is whole: a point is refused, never shown as a discount not applied.
+    ["1.", "", 0],
+    ["1.5", "", 0],
     ["12a", "", 0],
     ["1.23456", "", 0],
   ])("typing %j shows %j and sets a discount of %s", async (typed, text, amount) => {

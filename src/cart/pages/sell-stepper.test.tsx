@@ -84,6 +84,19 @@ describe("SellStepper's step bar", () => {
     expect(stepPage()).toBe("CartItemsView");
   });
 
+  it("stays on Paiement while a checkout runs: neither a tab nor back leaves it", async () => {
+    const world = await renderStepper();
+    world.cart.addArticleInItems(milk);
+    tapStep(1, 2, 3, 4);
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await screen.findByRole("group", { name: "pavé numérique" });
+    // The dialog hides the page from the accessibility tree: the tab is found hidden.
+    fireEvent.click(screen.getAllByRole("tab", { hidden: true })[0]!);
+    act(() => world.navigator.back());
+    expect(stepPage()).toBe("PaymentView");
+    expect(world.navigator.quitAsked).toBe(false);
+  });
+
   it("goes back from the ticket to Catalogue, not to Paiement", async () => {
     const world = await renderStepper();
     world.cart.addArticleInItems(milk);

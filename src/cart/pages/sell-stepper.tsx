@@ -27,7 +27,7 @@ import {
 } from "../sell-steps";
 import { CartItemsView } from "./cart-items-view";
 import { ClientChoiceView } from "./client-choice-view";
-import { PaymentView } from "./payment-view";
+import { PaymentView, useSellCheckout } from "./payment-view";
 import { PromotionStepView } from "./promotion-step-view";
 import { SellStepBar } from "./sell-step-bar";
 import { SellView } from "./sell-view";
@@ -80,6 +80,7 @@ export const SellStepper = observer(function SellStepper() {
     cart.setPromo(shops.shop[0] ?? null);
   }, [cart, shops]);
 
+  const checkout = useSellCheckout((stored) => showTicket(stored));
   const nextStep = () =>
     setSteps((current) => ({
       index: Math.min(current.index + 1, ticketStep - 1),
@@ -91,11 +92,14 @@ export const SellStepper = observer(function SellStepper() {
   };
   // Each sale starts with the shop's current promotion: the checkout cleared the last one's.
   const moveTo = (next: SellSteps) => {
+    // While a checkout runs (a dialog, the server), the sale stays on its payment step.
+    if (checkout.validating) return;
     if (steps.index === ticketStep && next.index === catalogueStep)
       cart.setPromo(shops.shop[0] ?? null);
     setSteps(next);
   };
   const onBack = (): boolean => {
+    if (checkout.validating) return true;
     if (steps.index === catalogueStep) return false;
     moveTo(
       steps.index === ticketStep
@@ -116,7 +120,7 @@ export const SellStepper = observer(function SellStepper() {
       case 3:
         return <ClientChoiceView nextStep={nextStep} />;
       case 4:
-        return <PaymentView showTicket={showTicket} />;
+        return <PaymentView checkout={checkout} />;
       default:
         return ticket === null ? null : <TicketStepView ticket={ticket} />;
     }
