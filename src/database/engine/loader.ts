@@ -25,10 +25,17 @@ function invalidFormat(): DatabaseException {
 }
 
 // A tag is a key that starts with "@": a quote then "@", or a \u escape. Most lines have
-// neither (an e-mail address in a value is not one) and skip the value codec's walk.
+// neither (an e-mail address in a value is not one) and skip the value codec's walk. Each "@"
+// is looked at alone: searching for the two characters together stops at every quote, and a
+// line holds hundreds of them.
 function mayHoldTags(text: string): boolean {
-  return text.indexOf('"@') !== -1 || text.indexOf("\\u") !== -1;
+  for (let at = text.indexOf("@"); at !== -1; at = text.indexOf("@", at + 1)) {
+    if (text.charCodeAt(at - 1) === quote) return true;
+  }
+  return text.indexOf("\\u") !== -1;
 }
+
+const quote = 0x22;
 
 interface LoadState {
   header: DatabaseMeta | null;
