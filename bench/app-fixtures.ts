@@ -1,11 +1,12 @@
 // The data of a shop with years of sales, written as the app's database files on the Node file
 // system, and their installation into a Chromium origin's private file system: what the
 // browser benchmarks start the built app over.
-import type { BrowserContext, Page } from "@playwright/test";
+import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import { cp, mkdtemp, readdir } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
+import { DEBIAN_CHROMIUM, findChromium } from "../scripts/find-chromium.mjs";
 import { ArticleLine, type LineArticle } from "../src/records/article-line";
 import { ArticleLunro } from "../src/records/article-lunro";
 import { Herder } from "../src/records/herder";
@@ -147,6 +148,29 @@ export async function openPreparedOrigin(
   await origin.evaluate((id) => localStorage.setItem("uniqueId", JSON.stringify(id)), deviceId);
   await installShopFiles(origin, names);
   return origin;
+}
+
+/**
+ * A phone-sized page of the app, started on the fixture files and shown at home. The caller
+ * closes the browser.
+ */
+export async function openAppAtHome(
+  serverUrl: string,
+  deviceId: string,
+  names: readonly string[],
+): Promise<{ readonly browser: Browser; readonly page: Page }> {
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? DEBIAN_CHROMIUM,
+    args: chromiumArgs,
+  });
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  await context.addInitScript(keepNamesScript);
+  const origin = await openPreparedOrigin(context, serverUrl, deviceId, names);
+  await origin.close();
+  const page = await context.newPage();
+  await page.goto(serverUrl);
+  await page.locator('[data-page="CatalogueView"]').waitFor({ timeout: 120_000 });
+  return { browser, page };
 }
 
 /** Copies the fixture files from the server into the origin's private file system. */

@@ -2,21 +2,13 @@
 // tickets: the time from a tap on a line's tile to the document showing the cart's new count
 // and the tile's remaining stock, beside the cart update alone (the store's action and its
 // totals, without a page) over the same catalogue in the same run.
-import { chromium, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { rm } from "node:fs/promises";
-import { DEBIAN_CHROMIUM, findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server";
 import { ArticlesStore } from "../src/catalogue/articles-store";
 import { MemoryArticleRecords } from "../src/catalogue/memory-article-records.test-support";
 import { CartStore } from "../src/cart/cart-store";
-import {
-  chromiumArgs,
-  fixtureLine,
-  openPreparedOrigin,
-  keepNamesScript,
-  median,
-  prepareShopSite,
-} from "./app-fixtures";
+import { fixtureLine, openAppAtHome, median, prepareShopSite } from "./app-fixtures";
 import { defineBench } from "./bench";
 
 const deviceId = "bench@exemple.test_3";
@@ -81,19 +73,8 @@ export default defineBench({
     });
     try {
       const server = await startStaticServer({ root: site, host: "127.0.0.1", port: 0 });
-      const browser = await chromium.launch({
-        executablePath: findChromium() ?? DEBIAN_CHROMIUM,
-        args: chromiumArgs,
-      });
+      const { browser, page } = await openAppAtHome(server.url, deviceId, names);
       try {
-        const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-        await context.addInitScript(keepNamesScript);
-        const origin = await openPreparedOrigin(context, server.url, deviceId, names);
-        await origin.close();
-
-        const page = await context.newPage();
-        await page.goto(server.url);
-        await page.locator('[data-page="CatalogueView"]').waitFor({ timeout: 120_000 });
         const opened = Date.now();
         await page.getByRole("button", { name: "Vente" }).click();
         await page.locator('[data-testid="SellLineTile"]').first().waitFor({ timeout: 60_000 });

@@ -2,19 +2,11 @@
 // 100,000 tickets: the time from a keystroke in its search to the next frame after the list
 // has changed, beside a plain filter of the same titles in the same page; and the tab's first
 // render when it is opened from another tab, beside a plain list of the same titles.
-import { chromium, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { rm } from "node:fs/promises";
-import { DEBIAN_CHROMIUM, findChromium } from "../scripts/find-chromium.mjs";
 import { startStaticServer } from "../scripts/static-server";
 import { catalogueSearch } from "../src/catalogue/line-lists";
-import {
-  chromiumArgs,
-  fixtureLine,
-  openPreparedOrigin,
-  keepNamesScript,
-  median,
-  prepareShopSite,
-} from "./app-fixtures";
+import { fixtureLine, openAppAtHome, median, prepareShopSite } from "./app-fixtures";
 import { defineBench } from "./bench";
 
 const deviceId = "bench@exemple.test_2";
@@ -231,19 +223,8 @@ export default defineBench({
     });
     try {
       const server = await startStaticServer({ root: site, host: "127.0.0.1", port: 0 });
-      const browser = await chromium.launch({
-        executablePath: findChromium() ?? DEBIAN_CHROMIUM,
-        args: chromiumArgs,
-      });
+      const { browser, page } = await openAppAtHome(server.url, deviceId, names);
       try {
-        const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-        await context.addInitScript(keepNamesScript);
-        const origin = await openPreparedOrigin(context, server.url, deviceId, names);
-        await origin.close();
-
-        const page = await context.newPage();
-        await page.goto(server.url);
-        await page.locator('[data-page="CatalogueView"]').waitFor({ timeout: 120_000 });
         const opens: number[] = [];
         const plainLists: number[] = [];
         for (let i = 0; i < runs; i += 1) {

@@ -6,7 +6,7 @@
 import { ArticleBasket } from "../records/article-basket";
 import type { LineArticle } from "../records/article-line";
 import type { Item } from "../records/item";
-import type { CartStore } from "./cart-store";
+import { isSameArticle, type ArticleIdentity, type CartStore } from "./cart-store";
 import type { CatalogueSearchText } from "./catalogue-search-text";
 import type { StockLineArgs } from "./dialogs/quantity-stock-line";
 
@@ -47,11 +47,9 @@ export interface QuantityRequest {
 /** The quantity of the first cart item holding the article, when there is one. */
 export function cartQuantityOf(
   items: readonly Item[],
-  article: { readonly lineId: number; readonly id: number },
+  article: ArticleIdentity,
 ): number | undefined {
-  return items.find(
-    (item) => item.article.lineId === article.lineId && item.article.id === article.id,
-  )?.quantity;
+  return items.find((item) => isSameArticle(item.article, article))?.quantity;
 }
 
 /** The typed quantity; rejects with "Annulé" when the dialog is closed without one. */

@@ -14,7 +14,7 @@ import {
 import type { ArticlesStore } from "../catalogue/articles-store";
 import { CatalogueLineMissingError } from "../catalogue/catalogue-errors";
 import { ArticleBasket } from "../records/article-basket";
-import type { ArticleLine, LineArticle } from "../records/article-line";
+import type { LineArticle } from "../records/article-line";
 import { basketProxiesWorth } from "../records/basket-proxies-worth";
 import type { Herder } from "../records/herder";
 import { Item } from "../records/item";
@@ -216,7 +216,7 @@ export class CartStore {
 
   /** One more unit of the article; an article already in the cart moves to the end. */
   addArticleInItems(article: ArticleIdentity): void {
-    const { line, found } = this.catalogueArticle(article);
+    const found = this.catalogueArticle(article);
     let index = -1;
     let quantity = 0;
     this._items.forEach((item, at) => {
@@ -225,7 +225,7 @@ export class CartStore {
         quantity = item.quantity;
       }
     });
-    const item = this.newItem(line, found, index === -1 ? 1.0 : quantity + 1.0);
+    const item = this.newItem(found, index === -1 ? 1.0 : quantity + 1.0);
     if (index !== -1) this._items.splice(index, 1);
     this._items.push(item);
   }
@@ -236,8 +236,8 @@ export class CartStore {
    */
   addInStoreBigQuantityLot(quantity: number, article: ArticleIdentity): void {
     if (!Number.isFinite(quantity) || quantity <= 0) throw new CartQuantityError(quantity);
-    const { line, found } = this.catalogueArticle(article);
-    const item = this.newItem(line, found, quantity);
+    const found = this.catalogueArticle(article);
+    const item = this.newItem(found, quantity);
     if (this.isArticleInCart(found)) this.removeArticle(found);
     this._items.push(item);
   }
@@ -246,11 +246,8 @@ export class CartStore {
     return this.items.some((item) => isSameArticle(item.article, article));
   }
 
-  /** The line and the article as the catalogue holds them now; a missing one is refused. */
-  private catalogueArticle(article: ArticleIdentity): {
-    line: ArticleLine;
-    found: LineArticle;
-  } {
+  /** The article as the catalogue holds it now, checked against its line; a missing one is refused. */
+  private catalogueArticle(article: ArticleIdentity): LineArticle {
     const line = this.articlesStore.lines.find((candidate) => candidate.id === article.lineId);
     const found = line?.articles.find((candidate) => candidate.id === article.id);
     if (line === undefined || found === undefined) {
@@ -266,10 +263,10 @@ export class CartStore {
       log.severe("cart: basket line without a basket article", error);
       throw error;
     }
-    return { line, found };
+    return found;
   }
 
-  private newItem(_line: ArticleLine, article: LineArticle, quantity: number): Item {
+  private newItem(article: LineArticle, quantity: number): Item {
     // A basket is charged the worth of its components wherever it stands: a basket in a line
     // not marked as one would otherwise be sold for nothing.
     const proxies =

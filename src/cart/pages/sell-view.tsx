@@ -25,7 +25,7 @@ import {
   sellGridColumns,
 } from "../sell-view-rules";
 import { CartStockSummary, SellLinesGrid, SellSearchGrid } from "../tiles/sell-grids";
-import { SellBasketTile, SellLineTile } from "../tiles/sell-line-tiles";
+import { SellLineCell } from "../tiles/sell-line-tiles";
 import { SquareGrid } from "../tiles/sell-tile-parts";
 import { CartItemsView } from "./cart-items-view";
 import { NextStepButton, StepButtons } from "./step-buttons";
@@ -76,7 +76,7 @@ const LineGrid = observer(function LineGrid({
   const articles = useProvided(ArticlesStore);
   const cells = articles.linesInSell.map((line) => ({
     key: `#${line.id}`,
-    node: line.isBasket ? <SellBasketTile line={line} /> : <SellLineTile line={line} />,
+    node: <SellLineCell line={line} />,
   }));
   return (
     <SquareGrid testId="SellLineGrid" columns={sellGridColumns(width, height)} cells={cells} />

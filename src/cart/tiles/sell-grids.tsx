@@ -14,7 +14,7 @@ import { ArticleBasket } from "../../records/article-basket";
 import type { ArticleLine } from "../../records/article-line";
 import { CatalogueSearchText } from "../catalogue-search-text";
 import { SellArticleTile, SellBasketArticleTile } from "./sell-article-tiles";
-import { SellBasketTile, SellLineTile } from "./sell-line-tiles";
+import { SellLineCell } from "./sell-line-tiles";
 import { lineUnitsInCart, remainingStockText, sellInnerGridColumns } from "./sell-tile-figures";
 import { SquareGrid } from "./sell-tile-parts";
 import { useSellFigures } from "./use-sell-figures";
@@ -94,7 +94,7 @@ export const SellSearchGrid = observer(function SellSearchGrid({
         resetKey={articles.queryString}
         cells={lines.map((line, index) => ({
           key: `${index}:${line.id}`,
-          node: line.isBasket ? <SellBasketTile line={line} /> : <SellLineTile line={line} />,
+          node: <SellLineCell line={line} />,
         }))}
       />
     </Box>

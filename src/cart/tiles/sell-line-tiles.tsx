@@ -161,3 +161,8 @@ export const SellSingleArticleLineTile = observer(function SellSingleArticleLine
     />
   );
 });
+
+/** A line's tile in a grid of lines: a basket line's, or a line of articles'. */
+export function SellLineCell({ line }: { readonly line: ArticleLine }) {
+  return line.isBasket ? <SellBasketTile line={line} /> : <SellLineTile line={line} />;
+}
