@@ -21,6 +21,7 @@ import {
 } from "../src/database/database-files";
 import { DatabaseFactory, closeDatabase } from "../src/database/engine/factory";
 import { addRecords, deleteRecords } from "../src/database/engine/record-ops";
+import { databaseOf } from "../src/database/app-databases";
 import { openAppDatabases } from "../src/database/open-app-databases";
 import {
   nodeEventLoopYield,
@@ -63,7 +64,7 @@ export async function generateShopFiles(dir: string, fixture: ShopFixture): Prom
       const creationDate = RecordDate.fromEpochMs(1_735_689_600_000 + n * 300_000, n % 1000);
       return ticket({ id: n + 1, items, creationDate, date: creationDate }).toMap();
     });
-    await addRecords(tickets.database, ticketsStore, maps);
+    await addRecords(await tickets.opened, ticketsStore, maps);
   }
   const lines = Array.from({ length: fixture.lineCount }, (_, i) =>
     fixtureLine(i + 2, fixture).toMap(),
@@ -82,7 +83,7 @@ export async function generateShopFiles(dir: string, fixture: ShopFixture): Prom
   await addRecords(shop.database, shopStore, [
     defaultShop.copyWith({ uuid: fixture.deviceId }).toMap(),
   ]);
-  for (const handle of handles) await closeDatabase(handle.database);
+  for (const handle of handles) await closeDatabase(await databaseOf(handle));
   for (const name of await readdir(join(dir, "lunro_dbs")))
     await fs.release(join(dir, "lunro_dbs", name));
 }

@@ -20,7 +20,7 @@ import { Herder } from "../src/records/herder";
 import { ArticleLine, type LineArticle } from "../src/records/article-line";
 import { ArticleLunro } from "../src/records/article-lunro";
 import { buildDefaultContact } from "../src/records/seed-data";
-import type { AppDatabases } from "../src/database/app-databases";
+import { databaseOf, type AppDatabases } from "../src/database/app-databases";
 import {
   accountsStore,
   appDatabasePath,
@@ -118,7 +118,7 @@ async function generate(dir: string): Promise<void> {
       const creationDate = RecordDate.fromEpochMs(1_735_689_600_000 + n * 300_000, n % 1000);
       return ticket({ id: n + 1, items, creationDate, date: creationDate }).toMap();
     });
-    await addRecords(tickets.database, ticketsStore, maps);
+    await addRecords(await tickets.opened, ticketsStore, maps);
   }
   const lines = Array.from({ length: lineCount }, (_, i) => {
     const id = i + 2;
@@ -148,7 +148,7 @@ async function generate(dir: string): Promise<void> {
     for (const name of closingStores)
       await addRecords(archives.database, closingStoreRefs[name], maps[name] ?? []);
   }
-  await closeAll(engineOf(handles), fs, dir);
+  await closeAll(await engineOf(handles), fs, dir);
 }
 
 async function closeAll(
@@ -160,7 +160,7 @@ async function closeAll(
   for (const [name] of filesAndStores) await fs.release(appDatabasePath(dir, name));
 }
 
-const engineOf = (handles: AppDatabases) => handles.map((handle) => handle.database);
+const engineOf = (handles: AppDatabases) => Promise.all(handles.map(databaseOf));
 
 /** The engine alone: open each file and read every store. */
 async function rawLoad(dir: string): Promise<unknown[]> {
@@ -198,7 +198,7 @@ async function appLoad(dir: string): Promise<unknown[]> {
     await closings.closingStockProductService.loadClosingStockProducts(),
     await closings.closingHerderStockService.loadClosingHerderStocks(),
   ];
-  await closeAll(engineOf(databases), fs, dir);
+  await closeAll(await engineOf(databases), fs, dir);
   return held;
 }
 

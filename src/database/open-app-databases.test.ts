@@ -16,6 +16,7 @@ import {
   ContactsDatabase,
   ShopDatabase,
   TicketsDatabase,
+  databaseOf,
   type AppDatabases,
 } from "./app-databases";
 import {
@@ -37,6 +38,7 @@ import type { ValueMap } from "./engine/values";
 import { legacyMigrationStore } from "./legacy-migration-mark";
 import { openAppDatabases, openLegacyDatabase } from "./open-app-databases";
 import { plainCopy } from "./record-identity";
+import { TicketService } from "./services/tickets";
 import {
   createTestContext,
   createTestFactory,
@@ -85,7 +87,7 @@ async function valuesOf(db: DocumentDatabase, ref: AppStoreRef): Promise<unknown
 async function onDisk(): Promise<Record<string, unknown[]>> {
   const [tickets, contacts, articles, magasin, archives] = await openTestDatabases(nodeFs(), dir);
   return {
-    tickets: await valuesOf(tickets.database, ticketsStore),
+    tickets: await valuesOf(await tickets.opened, ticketsStore),
     herders: await valuesOf(contacts.database, herdersStore),
     articles: await valuesOf(articles.database, articlesStore),
     shop: await valuesOf(magasin.database, shopStore),
@@ -116,6 +118,8 @@ describe("a fresh start", () => {
   it("creates the five files with their seeds, one append each, and logs oldVersion 0", async () => {
     const log = recordLog();
     const handles = await openAppDatabases(createTestContext(nodeFs()), dir);
+    // The tickets' file opens behind the others.
+    await handles[0].opened;
     log.stop();
     expect(handles.map((handle) => handle.constructor)).toEqual([
       TicketsDatabase,
@@ -139,8 +143,8 @@ describe("a fresh start", () => {
   });
 
   it("opens every database with cooperation on, the tickets one too: its load yields", async () => {
-    const handles = await openTestDatabases(nodeFs(), dir);
-    expect(handles.map((handle) => handle.database.cooperator === null)).toEqual([
+    const handles = await Promise.all((await openTestDatabases(nodeFs(), dir)).map(databaseOf));
+    expect(handles.map((database) => database.cooperator === null)).toEqual([
       false,
       false,
       false,
@@ -149,15 +153,33 @@ describe("a fresh start", () => {
     ]);
   });
 
+  it("gives the handles before the tickets' file is open; a tickets file that cannot open fails its handle alone", async () => {
+    // A folder where "tickets.db" should be.
+    await mkdir(dbPath("tickets.db"), { recursive: true });
+    const log = recordLog();
+    const [tickets, contacts] = await openAppDatabases(createTestContext(nodeFs()), dir);
+    expect(await valuesOf(contacts.database, herdersStore)).toHaveLength(1);
+    await expect(tickets.opened).rejects.toBeInstanceOf(DatabaseOpenError);
+    await expect(new TicketService(tickets).loadTickets()).rejects.toBeInstanceOf(
+      DatabaseOpenError,
+    );
+    log.stop();
+    expect(log.lines.filter((record) => record.level === "SEVERE").length).toBeGreaterThan(0);
+  });
+
   it("restarts without writing anything, and a second open in the run gives the same databases", async () => {
     const context = createTestContext(nodeFs());
     const first = await openAppDatabases(context, dir);
+    await first[0].opened;
     const before = await Promise.all(files.map((name) => readFile(dbPath(name))));
     const log = recordLog();
     const again = await openAppDatabases(context, dir);
     await openTestDatabases(nodeFs(), dir);
     log.stop();
-    again.forEach((handle, index) => expect(handle.database).toBe(first[index]?.database));
+    const firstDatabases = await Promise.all(first.map(databaseOf));
+    (await Promise.all(again.map(databaseOf))).forEach((database, index) =>
+      expect(database).toBe(firstDatabases[index]),
+    );
     expect(await Promise.all(files.map((name) => readFile(dbPath(name))))).toEqual(before);
     expect(log.lines).toEqual([]);
   });
@@ -234,7 +256,8 @@ describe("the legacy file", () => {
       tickets: legacyTickets,
       shop: legacyShops,
     });
-    // A folder where "magasin.db" should be: the fourth open fails after three files are written.
+    // A folder where "magasin.db" should be: the third open fails after two files are written,
+    // before the tickets' one (opened last).
     await mkdir(dbPath("magasin.db"), { recursive: true });
     const log = recordLog();
     const failed = openAppDatabases(createTestContext(nodeFs()), dir);
@@ -242,7 +265,8 @@ describe("the legacy file", () => {
     log.stop();
     expect(log.lines.filter((record) => record.message.startsWith("error "))).toHaveLength(1);
     expect(await exists(legacyPath())).toBe(true);
-    expect(await exists(dbPath("tickets.db"))).toBe(true);
+    expect(await exists(dbPath("articles.db"))).toBe(true);
+    expect(await exists(dbPath("tickets.db"))).toBe(false);
 
     await rm(dbPath("magasin.db"), { recursive: true });
     await openAppDatabases(createTestContext(nodeFs()), dir);
@@ -276,7 +300,7 @@ describe("the legacy file", () => {
 
     // The user works on: a contact and a ticket are deleted, the shop is renamed.
     await deleteRecords(contacts.database, herdersStore, new Finder(new EqualsFilter("id", 3)));
-    await deleteRecords(tickets.database, ticketsStore, new Finder(new EqualsFilter("id", 1)));
+    await deleteRecords(await tickets.opened, ticketsStore, new Finder(new EqualsFilter("id", 1)));
     await updateRecords(magasin.database, shopStore, { name: "renommé" });
     const before = await Promise.all(files.map((name) => readFile(dbPath(name))));
 

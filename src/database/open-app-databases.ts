@@ -9,8 +9,8 @@ import { log } from "../records/log";
 import type { Preferences } from "../platform/preferences/port";
 import type { SecureStore } from "../platform/secure-store/port";
 import { DemoCatalogue, defaultContacts, defaultShop } from "../records/seed-data";
-import type { AppDatabase } from "./app-databases";
 import {
+  AppDatabase,
   ArchivesDatabase,
   ArticlesDatabase,
   ContactsDatabase,
@@ -227,7 +227,7 @@ function isEngineException(error: unknown): boolean {
 export async function openKindDatabase(
   context: AppDatabasesContext,
   job: DatabaseSeedJob,
-): Promise<AppDatabase | null> {
+): Promise<AppDatabase | TicketsDatabase | null> {
   const { appDirectory: dir, seedMaps: seeds, seedMode: mode } = job;
   try {
     switch (job.recordKind) {
@@ -362,7 +362,25 @@ async function retireLegacyDatabase(
   }
 }
 
-/** The five handles: tickets, contacts, articles, shop, archives. Fails with a DatabaseOpenError. */
+/** The tickets' file of the job, open; fails with a DatabaseOpenError. */
+async function openTicketsFile(
+  context: AppDatabasesContext,
+  job: DatabaseSeedJob,
+): Promise<DocumentDatabase> {
+  try {
+    const handle = await openKindDatabase(context, job);
+    if (!(handle instanceof TicketsDatabase)) throw new Error("unexpected database handles");
+    return await handle.opened;
+  } catch (error) {
+    if (error instanceof DatabaseOpenError) throw error;
+    throw new DatabaseOpenError(textOf(error), error);
+  }
+}
+
+/**
+ * The five handles: tickets, contacts, articles, shop, archives. Fails with a DatabaseOpenError;
+ * outside a legacy migration, the tickets' file may still be opening: its handle then fails.
+ */
 export async function migrateLegacyDatabase(
   context: AppDatabasesContext,
   legacy: LegacyDatabase | null,
@@ -385,7 +403,6 @@ export async function migrateLegacyDatabase(
       seedMode: seeds.mode,
     });
     const jobs = [
-      job("ticket", seeds.tickets),
       job("contact", seeds.contacts),
       job("catalogueLine", seeds.lines),
       job("shop", seeds.shop),
@@ -397,18 +414,22 @@ export async function migrateLegacyDatabase(
     const handles: AppDatabase[] = [];
     for (const seedJob of jobs) {
       const handle = await openKindDatabase(context, seedJob);
-      if (handle === null) throw new Error(`no database for ${seedJob.recordKind}`);
+      if (!(handle instanceof AppDatabase))
+        throw new Error(`no database for ${seedJob.recordKind}`);
       handles.push(handle);
     }
-    const [tickets, contacts, articles, shop, archives] = handles;
+    const [contacts, articles, shop, archives] = handles;
     if (
-      !(tickets instanceof TicketsDatabase) ||
       !(contacts instanceof ContactsDatabase) ||
       !(articles instanceof ArticlesDatabase) ||
       !(shop instanceof ShopDatabase) ||
       !(archives instanceof ArchivesDatabase)
     )
       throw new Error("unexpected database handles");
+    // The largest file by far, opened last and not waited for: its handle waits instead.
+    const tickets = new TicketsDatabase(openTicketsFile(context, job("ticket", seeds.tickets)));
+    // A legacy migration is marked done only once the legacy tickets are on disk too.
+    if (pending !== null) await tickets.opened;
     if (pending !== null) {
       await moveAccountPasswords(
         archives,

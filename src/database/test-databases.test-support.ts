@@ -46,11 +46,14 @@ export function createTestContext(
 }
 
 /** A fresh start in the directory: the five handles. */
-export function openTestDatabases(
+/** The five handles, the tickets' file open too (a start leaves it opening behind the others). */
+export async function openTestDatabases(
   fileSystem: FileSystem,
   directory: string,
 ): Promise<AppDatabases> {
-  return openAppDatabases(createTestContext(fileSystem), directory);
+  const handles = await openAppDatabases(createTestContext(fileSystem), directory);
+  await handles[0].opened;
+  return handles;
 }
 
 /** Collects log lines until the returned `stop` is called. */

@@ -6,7 +6,7 @@ import { NodeFileSystem } from "../../platform/fs/node";
 import { ClosingRange } from "../../records/closing-range";
 import { RecordDate } from "../../records/record-date";
 import { ticket } from "../../records/ticket-fixtures.test-support";
-import type { AppDatabases } from "../app-databases";
+import { databaseOf, type AppDatabases } from "../app-databases";
 import {
   articlesStore,
   closingStoreRefs,
@@ -106,7 +106,8 @@ describe("an unreadable record", () => {
     "in %s is skipped with a SEVERE line naming store and key, and stays on disk",
     async (_name, { store, file, good, bad, load }) => {
       const databases = temp().databases;
-      const db = databases[file]?.database;
+      const handle = databases[file];
+      const db = handle === undefined ? undefined : await databaseOf(handle);
       if (db === undefined) throw new Error("no database");
       const before = (await findRecords(db, store)).length;
       const [, badKey] = await addRecords(db, store, [good[0], bad, good[1]]);
@@ -119,7 +120,8 @@ describe("an unreadable record", () => {
       expect(severe[0]?.message).toContain(`${badKey}`);
       expect(severe[0]?.message).toContain(`"${store.name}"`);
       expect(severe[0]?.message).not.toContain(JSON.stringify(bad).slice(1, 12));
-      const reopened = (await temp().reopen())[file]?.database;
+      const reopenedHandle = (await temp().reopen())[file];
+      const reopened = reopenedHandle === undefined ? undefined : await databaseOf(reopenedHandle);
       if (reopened === undefined) throw new Error("no database");
       const stored = (await findRecords(reopened, store)).find((r) => r.key === badKey);
       expect(plainCopy(stored?.value)).toEqual(bad);

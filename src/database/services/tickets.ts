@@ -34,7 +34,7 @@ export class TicketService {
 
   /** The distinct tickets in key order: of equal tickets only the first is kept. */
   async loadTickets(): Promise<TicketLunro[]> {
-    const tickets = await loadRecords(this.database.database, ticketsStore, (map) =>
+    const tickets = await loadRecords(await this.database.opened, ticketsStore, (map) =>
       TicketLunro.fromMap(map),
     );
     // Equal tickets share their id and creation instant: only tickets that share both pay
@@ -65,7 +65,7 @@ export class TicketAddService {
   constructor(readonly database: TicketsDatabase) {}
 
   async addTicket(ticket: TicketLunro): Promise<TicketLunro> {
-    const db = this.database.database;
+    const db = await this.database.opened;
     const key = await addRecord(db, ticketsStore, ticket.toMap());
     const value = await getRecordValue(db, ticketsStore.record(key));
     if (value === null) throw new NoElementError();
@@ -79,7 +79,7 @@ export class TicketsAddAllService {
   /** All in one transaction, in iteration order; resolves once on disk. */
   async addAllTickets(tickets: Iterable<TicketLunro>): Promise<void> {
     const maps = Array.from(tickets, (ticket) => ticket.toMap());
-    await addRecords(this.database.database, ticketsStore, maps);
+    await addRecords(await this.database.opened, ticketsStore, maps);
   }
 }
 
@@ -88,7 +88,7 @@ export class TicketsDeleteAllService {
 
   /** The argument is not used: every ticket record goes. */
   async deleteAllTickets(_tickets?: Iterable<TicketLunro>): Promise<void> {
-    await deleteRecords(this.database.database, ticketsStore);
+    await deleteRecords(await this.database.opened, ticketsStore);
   }
 }
 
@@ -98,7 +98,7 @@ export class TicketsReplaceAllService {
   /** Every ticket record replaced by these, in one transaction: all of it, or nothing. */
   async replaceAllTickets(tickets: Iterable<TicketLunro>): Promise<void> {
     const maps = Array.from(tickets, (ticket) => ticket.toMap());
-    await runTransaction(this.database.database, async (transaction) => {
+    await runTransaction(await this.database.opened, async (transaction) => {
       await deleteRecords(transaction, ticketsStore);
       await addRecords(transaction, ticketsStore, maps);
     });
@@ -109,8 +109,8 @@ export class TicketDeleteService {
   constructor(readonly database: TicketsDatabase) {}
 
   /** The number of records deleted (counted in the same transaction as the delete). */
-  deleteTicket(ticket: TicketLunro): Promise<number> {
-    return runTransaction(this.database.database, async (transaction) => {
+  async deleteTicket(ticket: TicketLunro): Promise<number> {
+    return runTransaction(await this.database.opened, async (transaction) => {
       const before = await countRecords(transaction, ticketsStore);
       await deleteRecords(transaction, ticketsStore, ticketFinder(ticket));
       return before - (await countRecords(transaction, ticketsStore));
@@ -126,7 +126,7 @@ async function writeStatus(
   failure: () => Error,
 ): Promise<TicketLunro> {
   const copy = ticketWithStatus(ticket, status, RecordDate.now(clock));
-  return runTransaction(database.database, async (transaction) => {
+  return runTransaction(await database.opened, async (transaction) => {
     await updateRecords(transaction, ticketsStore, copy.toMap(), ticketFinder(copy));
     const first = await findFirstRecord(transaction, ticketsStore, ticketFinder(copy));
     if (first === null) throw failure();
