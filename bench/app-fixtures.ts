@@ -43,6 +43,10 @@ export interface ShopFixture {
   readonly contactCount: number;
   /** The title of the line of this id; "line <id>" when absent. */
   readonly lineTitle?: (id: number) => string;
+  /** The contact of the nth ticket (0 for none); none for every ticket when absent. */
+  readonly ticketContact?: (n: number) => number;
+  /** The first name of the contact of this id; "contact <id>" when absent. */
+  readonly contactName?: (id: number) => string;
 }
 
 export async function generateShopFiles(dir: string, fixture: ShopFixture): Promise<void> {
@@ -62,7 +66,8 @@ export async function generateShopFiles(dir: string, fixture: ShopFixture): Prom
     const maps = Array.from({ length: count }, (_, i) => {
       const n = start + i;
       const creationDate = RecordDate.fromEpochMs(1_735_689_600_000 + n * 300_000, n % 1000);
-      return ticket({ id: n + 1, items, creationDate, date: creationDate }).toMap();
+      const contactInfo = String(fixture.ticketContact?.(n) ?? 0);
+      return ticket({ id: n + 1, items, creationDate, date: creationDate, contactInfo }).toMap();
     });
     await addRecords(await tickets.opened, ticketsStore, maps);
   }
@@ -75,7 +80,12 @@ export async function generateShopFiles(dir: string, fixture: ShopFixture): Prom
     contacts.database,
     herdersStore,
     Array.from({ length: fixture.contactCount }, (_, i) =>
-      Herder.fromMap({ ...base, id: i + 1, firstName: `contact ${i + 1}` }).toMap(),
+      Herder.fromMap({
+        ...base,
+        id: i + 1,
+        bidon: i + 1,
+        firstName: fixture.contactName?.(i + 1) ?? `contact ${i + 1}`,
+      }).toMap(),
     ),
   );
   // The shop already knows the device id, so that the start writes nothing.

@@ -44,6 +44,8 @@ const framed = new Set([
 
 // Edit pages ask before they are left.
 const guarded = new Set([
+  "/herder_create",
+  "/herder_update/0",
   "/promo_create/9",
   "/shop_update/0",
   "/line_create",
@@ -55,12 +57,19 @@ const guarded = new Set([
 // The config page's back opens the shop page in its place; a second back leaves that one.
 const leadsToShop = new Set(["/shop_vrk/0"]);
 
+// A contact's page goes back to the contacts tab, which becomes the home's only page.
+const leadsToContacts = new Set(["/herders/0"]);
+
 async function backFrom(page: Page, path: string) {
   await page.goBack();
   if (guarded.has(path)) await page.getByRole("button", { name: "Oui", exact: true }).click();
   if (leadsToShop.has(path)) {
     await expect(shownPage(page, "ShopView"), path).toHaveCount(1);
     await page.goBack();
+  }
+  if (leadsToContacts.has(path)) {
+    await expect(shownPage(page, "ContactsListView"), path).toHaveCount(1);
+    await page.getByRole("button", { name: "Articles", exact: true }).click();
   }
   if (framed.has(path)) {
     await expect(page.getByRole("dialog", { name: "Quitter l'application ?" })).toBeVisible();

@@ -8,29 +8,19 @@ import type { BrowserContext, Locator, Page, TestInfo } from "@playwright/test";
 import { moneyFormat } from "../src/app/ui/formats";
 import { expect, test } from "./fixtures";
 import {
-  appendToDatabaseFile,
-  liveRecords,
-  readDatabaseFile,
-  startAsTestDevice,
-  type Json,
-} from "./app-storage";
+  appendLines,
+  dialog,
+  dialogOk,
+  goToStep,
+  push,
+  shot,
+  shown,
+  step,
+  typeOnKeypad,
+  waitForCatalogue,
+} from "./app-pages";
+import { liveRecords, readDatabaseFile, startAsTestDevice, type Json } from "./app-storage";
 import { copyBuild, startLocalServer, type LocalServer } from "./local-server";
-
-/** A picture of the step into the test's output. */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: "disabled" });
-}
-
-/** Appends records at the end of a database file, one JSON line each. */
-function appendLines(
-  context: BrowserContext,
-  origin: string,
-  name: string,
-  lines: readonly unknown[],
-): Promise<void> {
-  const text = lines.map((line) => `${JSON.stringify(line)}\n`).join("");
-  return appendToDatabaseFile(context, name, text, origin);
-}
 
 test.use({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
 
@@ -50,25 +40,6 @@ const lineName = "Crème fraîche";
 const secondName = "Crème fraîche 50 cl";
 const basketName = "Petit déjeuner";
 
-function shown(page: Page, name: string): Locator {
-  return page.locator(`[data-page="${name}"]:visible`);
-}
-
-async function waitForCatalogue(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="AppBar"]:visible')).toHaveText("Articles", {
-    timeout: 20_000,
-  });
-  await expect(shown(page, "CatalogueView")).toBeVisible();
-}
-
-async function push(page: Page, target: string): Promise<void> {
-  await page.evaluate((route) => {
-    const hook = (window as { __lunroNavigator?: { push(path: string): void } }).__lunroNavigator;
-    if (hook === undefined) throw new Error("no test hook");
-    hook.push(route);
-  }, target);
-}
-
 async function ticketsOf(context: BrowserContext): Promise<Json[]> {
   const text = await readDatabaseFile(context, "tickets.db", server?.url);
   return [...liveRecords(text, "tickets").values()];
@@ -85,17 +56,6 @@ async function openSell(page: Page): Promise<void> {
   await expect(shown(page, "SellView")).toBeVisible();
 }
 
-function step(page: Page, name: string): Locator {
-  return page.getByRole("tab", { name: new RegExp(name) });
-}
-
-async function goToStep(page: Page, name: string, pageName: string): Promise<Locator> {
-  await step(page, name).click();
-  const view = shown(page, pageName);
-  await expect(view).toBeVisible();
-  return view;
-}
-
 function cartCount(page: Page): Locator {
   return page.getByTestId("CartCount");
 }
@@ -103,20 +63,6 @@ function cartCount(page: Page): Locator {
 /** The figure of a sell tile's last third: the stock left once the cart is sold. */
 function tileStock(tile: Locator): Locator {
   return tile.locator(":scope > div").nth(2);
-}
-
-function dialog(page: Page): Locator {
-  return page.getByRole("dialog");
-}
-
-function dialogOk(page: Page): Locator {
-  return dialog(page).getByRole("button", { name: "OK", exact: true });
-}
-
-async function typeOnKeypad(page: Page, digits: string): Promise<void> {
-  const keypad = dialog(page).getByRole("group", { name: "pavé numérique" });
-  for (const digit of digits)
-    await keypad.getByRole("button", { name: digit, exact: true }).click();
 }
 
 function totalsLine(view: Locator, label: string): Locator {

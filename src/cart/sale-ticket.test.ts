@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { dummyContact, Herder } from "../records/herder";
+import { placeholderContact, Herder } from "../records/herder";
 import { buildDefaultContact, buildDefaultShop } from "../records/seed-data";
 import { RecordDate } from "../records/record-date";
 import { saleContactInfo, saleContactPastPurchasingPower, saleShopId } from "./sale-ticket";
@@ -13,7 +13,7 @@ describe("sale ticket rules", () => {
     { herder: client, server: true, balance: true, out: "1200" },
     { herder: client, server: false, balance: true, out: "-300" },
     { herder: client, server: false, balance: false, out: null },
-    { herder: dummyContact, server: true, balance: true, out: null },
+    { herder: placeholderContact, server: true, balance: true, out: null },
     { herder: undefined, server: true, balance: true, out: null },
   ])(
     "records $out of contact $herder.id (server $server, balance $balance)",

@@ -13,7 +13,7 @@ import { checkNetworkOrWarn } from "../exchange/reachability";
 import { uploadTicketsBatch } from "../exchange/uploads";
 import type { ServerConnection } from "../exchange/connection";
 import type { Reachability } from "../platform/network/port";
-import { dummyContact, type Herder } from "../records/herder";
+import { ticketContact, type Herder } from "../records/herder";
 import { log } from "../records/log";
 import { RecordDate } from "../records/record-date";
 import { nextTicketId } from "../records/record-ids";
@@ -204,7 +204,7 @@ export class SellCheckout {
       this.tell("info", noCreditContactText);
       return null;
     }
-    const named = herders.herders.find((herder) => herder.id === contact.id) ?? dummyContact;
+    const named = ticketContact(herders.herders, String(contact.id));
     const shop = shops.shop[0];
     const needsServer = shop?.isLocked === true || environment.appMode === "vrk";
     if (!needsServer) {

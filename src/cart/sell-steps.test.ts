@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 
-import { sellStepAfterTap, ticketShownSteps } from "./sell-steps";
+import {
+  catalogueStep,
+  purchaseStepNames,
+  sellStepAfterTap,
+  sellStepNames,
+  ticketShownSteps,
+  ticketStep,
+} from "./sell-steps";
 
 describe("a tap on the sale's step bar", () => {
   it.each([
@@ -22,4 +29,17 @@ describe("a tap on the sale's step bar", () => {
     expect(sellStepAfterTap(ticketShownSteps, 4)).toEqual(ticketShownSteps);
     expect(sellStepAfterTap(ticketShownSteps, 0)).toEqual({ index: 0, ticketShown: false });
   });
+});
+
+describe("the two flows' steps", () => {
+  it.each([
+    ["sale", sellStepNames],
+    ["purchase", purchaseStepNames],
+  ])(
+    "a %s has six steps from Catalogue to Ticket, at the places the rule knows",
+    (_flow, names) => {
+      expect(names).toHaveLength(6);
+      expect([names[catalogueStep], names[ticketStep]]).toEqual(["Catalogue", "Ticket"]);
+    },
+  );
 });

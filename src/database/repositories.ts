@@ -35,6 +35,7 @@ import {
 import {
   HerderAddService,
   HerderDeleteService,
+  HerdersReplaceAllService,
   HerderService,
   HerdersAddAllService,
   HerdersDeleteAllService,
@@ -61,6 +62,7 @@ export class HerdersRepository {
     readonly herdersDeleteAllService: HerdersDeleteAllService,
     readonly herderAddService: HerderAddService,
     readonly herderDeleteService: HerderDeleteService,
+    readonly herdersReplaceAllService: HerdersReplaceAllService,
   ) {}
 }
 
@@ -72,6 +74,7 @@ export function createHerdersRepository(database: ContactsDatabase): HerdersRepo
     new HerdersDeleteAllService(database),
     new HerderAddService(database),
     new HerderDeleteService(database),
+    new HerdersReplaceAllService(database),
   );
 }
 

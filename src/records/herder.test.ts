@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { defaultRecordDate } from "./fixed-dates";
-import { Herder, dummyContact, herderFromServer, type HerderFields } from "./herder";
+import { Herder, placeholderContact, herderFromServer, type HerderFields } from "./herder";
 import { RecordDate } from "./record-date";
 import { FormatException, RecordTypeError } from "./record-errors";
 import type { RecordMap } from "./record-map";
@@ -171,8 +171,8 @@ describe("Herder equality", () => {
     expect(herder.canonicalKey() === other.canonicalKey()).toBe(equal);
   });
 
-  it("dummyContact is a contact like any other", () => {
-    expect(Herder.fromMap(dummyContact.toMap()).equals(dummyContact)).toBe(true);
+  it("placeholderContact is a contact like any other", () => {
+    expect(Herder.fromMap(placeholderContact.toMap()).equals(placeholderContact)).toBe(true);
   });
 });
 

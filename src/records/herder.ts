@@ -292,7 +292,7 @@ export function herderFromServer(record: RecordMap): Herder {
 }
 
 /** The contact of a sale made with no contact (also printed on the printer test ticket). */
-export const dummyContact: Herder = new Herder({
+export const placeholderContact: Herder = new Herder({
   id: 0,
   bidon: 0,
   firstName: "inconnu",
@@ -303,3 +303,8 @@ export const dummyContact: Herder = new Herder({
   updateDate: defaultRecordDate,
   statusUpdateDate: defaultRecordDate,
 });
+
+/** The first contact whose id in decimal is a ticket's `contactInfo`; else the placeholder. */
+export function ticketContact(herders: readonly Herder[], contactInfo: string | null): Herder {
+  return herders.find((herder) => String(herder.id) === contactInfo) ?? placeholderContact;
+}

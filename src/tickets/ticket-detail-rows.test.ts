@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { moneyFormat } from "../app/ui/formats";
-import { dummyContact, Herder } from "../records/herder";
+import { placeholderContact, Herder } from "../records/herder";
 import { Tax } from "../records/tax";
 import { basketItem, pricedItem, ticket, worth } from "../records/ticket-fixtures.test-support";
 import { PaiementType, TicketType } from "../records/ticket-kinds";
@@ -21,7 +21,7 @@ describe("a ticket's rows", () => {
       received: 1000,
     });
     // Items 468; promotion 47; HT 371; tax 67; TTC 438.
-    expect(rowsOf(sale, dummyContact).slice(4)).toEqual([
+    expect(rowsOf(sale, placeholderContact).slice(4)).toEqual([
       [`'article'   ${m(150)} x 2.0`, m(300)],
       [`'panier'   ${m(168)} x 1.0`, m(168)],
       ["Total items", m(468)],
@@ -43,7 +43,7 @@ describe("a ticket's rows", () => {
       paiementType: PaiementType.nope,
       contactInfo: "12",
     });
-    const rows = rowsOf(credit, dummyContact);
+    const rows = rowsOf(credit, placeholderContact);
     expect(rows).toContainEqual(["paiement : a credit", m(0)]);
     expect(rows).toContainEqual(["Client id : 12", ""]);
     expect(rows).toContainEqual(["inconnu anonyme", ""]);
@@ -52,7 +52,7 @@ describe("a ticket's rows", () => {
 
   it("show a purchase at cost with its supplier", () => {
     const supplier = new Herder({
-      ...dummyContact,
+      ...placeholderContact,
       id: 3,
       firstName: "Awa",
       lastName: "Diop",

@@ -3,7 +3,7 @@
 // and the change, and the contact. The page only lays the rows out.
 
 import { moneyFormat } from "../app/ui/formats";
-import { dummyContact, type Herder } from "../records/herder";
+import type { Herder } from "../records/herder";
 import { roundHalfAwayFromZero } from "../records/numbers";
 import { realText } from "../records/numbers";
 import {
@@ -129,9 +129,4 @@ function contactLine(ticket: TicketLunro): string {
   if (ticket.ticketType === TicketType.spend && ticket.contactInfo === "0")
     return "Fournisseur : Habituel";
   return `id : ${ticket.contactInfo}`;
-}
-
-/** The ticket's contact among the contacts; the placeholder when it is not there (any more). */
-export function ticketContact(herders: readonly Herder[], ticket: TicketLunro): Herder {
-  return herders.find((herder) => String(herder.id) === ticket.contactInfo) ?? dummyContact;
 }

@@ -44,14 +44,24 @@ import { useRef, useState, type ReactNode } from "react";
 
 import { SupportBottomSheet, SupportSheet } from "../help/support-sheet";
 
+import {
+  createDefaultExpenseArticles,
+  ExpenseKindRefusal,
+  expenseKindsFailedText,
+} from "../../cart/expense/expense-kinds";
 import { ArticlesStore } from "../../catalogue/articles-store";
+import { log } from "../../records/log";
+import { RecordDate } from "../../records/record-date";
 import { ShopStore } from "../../shop/shop-store";
+import { TicketsStore } from "../../tickets/tickets-store";
 import { AppEnvironment } from "../app-environment";
 import { PlaceholderPage } from "../pages/placeholder-page";
 import { useProvided } from "../providers/provider-context";
 import { useNavigator } from "../routes/route-context";
 import { linesPath, shopRoutePath, ticketsPath } from "../routes/route-paths";
 import { titleFont } from "../theme";
+import { useDialogHost } from "../ui/dialogs/dialog-layer";
+import { infoDialog } from "../ui/dialogs/message-dialogs";
 import {
   drawerEntries,
   showsSupport,
@@ -101,6 +111,8 @@ function DrawerContent({ onClose }: { readonly onClose: () => void }) {
   const environment = useProvided(AppEnvironment);
   const shops = useProvided(ShopStore);
   const articles = useProvided(ArticlesStore);
+  const tickets = useProvided(TicketsStore);
+  const dialogs = useDialogHost();
   const pages = useDrawerPages();
   const [resetAsked, setResetAsked] = useState(false);
   const [supportOpen, setSupportOpen] = useState(false);
@@ -116,6 +128,36 @@ function DrawerContent({ onClose }: { readonly onClose: () => void }) {
     ));
   };
 
+  // The expense kinds are made before the page opens; a second tap meanwhile does nothing.
+  const openingExpense = useRef(false);
+  const openQuickExpense = async (build: (() => ReactNode) | undefined) => {
+    if (openingExpense.current) return;
+    openingExpense.current = true;
+    try {
+      await createDefaultExpenseArticles({
+        articles,
+        tickets,
+        environment,
+        now: () => RecordDate.now(),
+      });
+    } catch (error) {
+      log.severe("expense kinds not created", error);
+      onClose();
+      void infoDialog(
+        error instanceof ExpenseKindRefusal ? error.message : expenseKindsFailedText,
+        dialogs,
+      );
+      return;
+    } finally {
+      openingExpense.current = false;
+    }
+    onClose();
+    navigator.pushPage(
+      "QuickExpenseView",
+      build ?? (() => <PlaceholderPage name="QuickExpenseView" />),
+    );
+  };
+
   const run = (entry: DrawerEntry) => {
     const { action } = entry;
     switch (action.kind) {
@@ -128,15 +170,15 @@ function DrawerContent({ onClose }: { readonly onClose: () => void }) {
         return;
       case "page": {
         const build = pages[action.page];
-        if (build !== undefined) {
+        if (action.page === "QuickExpenseView") {
+          void openQuickExpense(build);
+        } else if (build !== undefined) {
           onClose();
           navigator.pushPage(action.page, build);
         } else if (action.page === "StockEntriesView") {
           const list = stockEntryArticles(articles.lines);
           openPlaceholder(action.page, `${list.length} articles`);
         } else {
-          // TODO(quick expense): create the five expense lines first, once the cart subsystem
-          // gives `createExpenseArticle`.
           openPlaceholder(action.page);
         }
         return;

@@ -157,6 +157,7 @@ describe("AppRouter", () => {
     const { back } = await renderApp();
     expect(title()).toBe("Articles");
     fireEvent.click(screen.getByRole("button", { name: "Contacts" }));
+    await waitForPage("ContactsListView");
     expect(title()).toBe("Contacts");
     expect(visiblePage()).toBe("ContactsListView");
 

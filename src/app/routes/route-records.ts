@@ -69,11 +69,15 @@ export function findBasketLot(
 }
 
 export function findHerder(herders: readonly Herder[], id: string | undefined): Herder {
-  return found(
-    herders.find((herder) => idMatches(herder.id, id)),
-    "contact",
-    id,
-  );
+  return found(findHeldHerder(herders, id), "contact", id);
+}
+
+/** The contact of the route's id, or undefined when none is held. */
+export function findHeldHerder(
+  herders: readonly Herder[],
+  id: string | undefined,
+): Herder | undefined {
+  return herders.find((herder) => idMatches(herder.id, id));
 }
 
 export function findTicket(tickets: readonly TicketLunro[], id: string | undefined): TicketLunro {

@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import { ArticlesStore } from "../../catalogue/articles-store";
 import { HerdersStore } from "../../contacts/herders-store";
 import type { ArticleLine } from "../../records/article-line";
+import type { Herder } from "../../records/herder";
 import { first } from "../../records/first";
 import { ShopStore } from "../../shop/shop-store";
 import { TicketsStore } from "../../tickets/tickets-store";
@@ -21,7 +22,7 @@ import * as paths from "./route-paths";
 import {
   findArticle,
   findBasketLot,
-  findHerder,
+  findHeldHerder,
   findLine,
   findTicket,
   firstInitMessage,
@@ -121,10 +122,46 @@ function shopRoute(path: string, page: ReactNode): RecordPageRoute {
   return record(path, (tree) => ({ record: first(tree.get(ShopStore).shop), page }));
 }
 
-function herderRoute(path: string, pageName: string): RecordPageRoute {
+const ContactsListView = lazyPage(
+  () => import("../../contacts/pages/contacts-list-view"),
+  "ContactsListView",
+);
+const ContactCreateView = lazyPage(
+  () => import("../../contacts/pages/contact-create-view"),
+  "ContactCreateView",
+);
+const ContactEditView = lazyPage(
+  () => import("../../contacts/pages/contact-edit-view"),
+  "ContactEditView",
+);
+const ContactDetailView = lazyPage(
+  () => import("../../contacts/pages/contact-detail-view"),
+  "ContactDetailView",
+);
+const ContactGone = lazyPage(() => import("../../contacts/pages/contact-gone"), "ContactGone");
+const PurchaseStepper = lazyPage(
+  () => import("../../cart/purchase/purchase-stepper"),
+  "PurchaseStepper",
+);
+const StockOutStepper = lazyPage(
+  () => import("../../cart/stock-out/stock-out-stepper"),
+  "StockOutStepper",
+);
+const QuickExpenseView = lazyPage(
+  () => import("../../cart/expense/quick-expense-view"),
+  "QuickExpenseView",
+);
+
+/** A contact's page; a contact that is no longer held (a stale link) gets the way back instead. */
+function herderRoute(
+  path: string,
+  pageName: string,
+  page: (contact: Herder) => ReactNode,
+): RecordPageRoute {
   return record(path, (tree, params) => {
-    const herder = findHerder(tree.get(HerdersStore).herders, params.get("id"));
-    return { record: herder, page: placeholder(pageName, `contact ${String(herder.id)}`) };
+    const herder = findHeldHerder(tree.get(HerdersStore).herders, params.get("id"));
+    if (herder === undefined) return { record: null, page: <ContactGone page={pageName} /> };
+    return { record: herder, page: page(herder) };
   });
 }
 
@@ -175,10 +212,14 @@ export const routeTable: readonly AppRoute[] = [
   fixed(paths.exportPath, placeholder("ShareDatabasesView")),
   firstInitRoute(firstLaunchPage),
   fixed(paths.faqPath, <FaqView />),
-  tab(paths.herdersPath, <TabPlaceholderPage index={1} name="ContactsListView" />),
-  fixed(paths.herderCreatePath, placeholder("ContactCreateView")),
-  herderRoute(paths.herderPath, "ContactDetailView"),
-  herderRoute(paths.herderUpdatePath, "ContactEditView"),
+  tab(paths.herdersPath, <ContactsListView />),
+  fixed(paths.herderCreatePath, <ContactCreateView />),
+  herderRoute(paths.herderPath, "ContactDetailView", (contact) => (
+    <ContactDetailView key={contact.id} contact={contact} />
+  )),
+  herderRoute(paths.herderUpdatePath, "ContactEditView", (contact) => (
+    <ContactEditView contact={contact} />
+  )),
   fixed(paths.printerSettingsPath, placeholder("PrinterHelpView")),
   shopRoute(paths.promoCreatePath, <PromotionCreateView />),
   record(paths.basketLotPath, (tree, params) => {
@@ -199,11 +240,11 @@ export const routeTable: readonly AppRoute[] = [
   fixed(paths.settingsYupPath, <YupAccountLinkView />),
   shopRoute(paths.shopPath, <ShopView />),
   shopRoute(paths.shopUpdatePath, <ShopEditView />),
-  tab(paths.spendPath, <TabPlaceholderPage index={3} name="PurchaseStepper" />),
+  tab(paths.spendPath, <PurchaseStepper />),
   fixed(paths.statsFinancialsPath, placeholder("ResultsView")),
   fixed(paths.statsStockPath, placeholder("StockMovementsView")),
   fixed(paths.statsHerdersPath, placeholder("TopClientsReport")),
-  fixed(paths.stockExitPath, placeholder("StockOutStepper")),
+  fixed(paths.stockExitPath, <StockOutStepper />),
   tab(paths.syncVrkPath, <TabPlaceholderPage index={3} name="SendDataView" />),
   tab(paths.syncWPath, <TabPlaceholderPage index={3} name="SaveDataView" />),
   tab(paths.ticketsPath, <TabPlaceholderPage index={4} name="TicketSearchView" />),
@@ -219,6 +260,7 @@ export const routeTable: readonly AppRoute[] = [
 /** The pages the drawer pushes without a route; the others it opens as placeholders. */
 export const drawerPageTable: DrawerPageTable = {
   DevModeView: () => <DevModeView />,
+  QuickExpenseView: () => <QuickExpenseView />,
   SpecialOperationsView: () => <SpecialOperationsView />,
 };
 

@@ -65,6 +65,7 @@ import {
   HerderAddService,
   HerderDeleteService,
   HerderService,
+  HerdersReplaceAllService,
   HerdersAddAllService,
   HerdersDeleteAllService,
   HerderUpdateService,
@@ -119,6 +120,7 @@ function provideServices(tree: ProviderTree): void {
     .provideLazy(HerderUpdateService, (t) => new HerderUpdateService(contacts(t)))
     .provideLazy(HerdersDeleteAllService, (t) => new HerdersDeleteAllService(contacts(t)))
     .provideLazy(HerderDeleteService, (t) => new HerderDeleteService(contacts(t)))
+    .provideLazy(HerdersReplaceAllService, (t) => new HerdersReplaceAllService(contacts(t)))
     .provideLazy(UnusedTaxService, () => new UnusedTaxService())
     .provideLazy(TicketAddService, (t) => new TicketAddService(tickets(t)))
     .provideLazy(TicketDisableService, (t) => new TicketDisableService(tickets(t)))
@@ -228,6 +230,7 @@ function provideRepositories(tree: ProviderTree): void {
           t.get(HerdersDeleteAllService),
           t.get(HerderAddService),
           t.get(HerderDeleteService),
+          t.get(HerdersReplaceAllService),
         ),
     )
     .provideLazy(
@@ -336,8 +339,12 @@ function recordSources(t: ProviderTree): RecordSources {
     },
     {
       loadHerders: () => herders.herderService.loadHerders(),
+      addHerder: (herder) => herders.herderAddService.addHerder(herder),
+      updateHerder: (herder) => herders.herderUpdateService.updateHerder(herder),
+      deleteHerder: (herder) => herders.herderDeleteService.deleteHerder(herder),
       deleteAllHerders: () => herders.herdersDeleteAllService.deleteAllHerderRecords(),
       addAllHerders: (list) => herders.herdersAddAllService.addAllHerders(list),
+      replaceAllHerders: (list) => herders.herdersReplaceAllService.replaceAllHerders(list),
     },
     {
       loadShops: () => shop.shopService.loadShops(),

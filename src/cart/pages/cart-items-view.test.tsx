@@ -11,7 +11,7 @@ import { MemoryArticleRecords } from "../../catalogue/memory-article-records.tes
 import { shop as shopWith } from "../../database/test-databases.test-support";
 import { ArticleLine, type LineArticle } from "../../records/article-line";
 import { ArticleLunro } from "../../records/article-lunro";
-import { dummyContact } from "../../records/herder";
+import { placeholderContact } from "../../records/herder";
 import type { Item } from "../../records/item";
 import { RecordDate } from "../../records/record-date";
 import { Shop } from "../../records/shop";
@@ -153,7 +153,7 @@ describe("CartItemsView", () => {
   it("empties the cart, its contact, comment, promotion and discount, but keeps the tax", async () => {
     const cart = await cartWith([banana, milk]);
     cart.setPromo(promoShop(-1, 1));
-    cart.setHerder(dummyContact);
+    cart.setHerder(placeholderContact);
     cart.setComment("livrer demain");
     cart.setDiscountAmount(500);
     const { nextStep } = renderView(cart);

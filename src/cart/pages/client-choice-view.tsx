@@ -1,35 +1,33 @@
-// The sale's "Client" step: the cart's totals, then the contacts to choose the client from,
-// with a search by account number or name. A disabled account is listed but not chosen.
+// `ClientChoiceView`, the sale's "Client" step: the cart's totals, then the contacts to choose the
+// client from, with a search by account number or name and, where contacts are known by their
+// account, a QR scan. A disabled account is listed but not chosen; without a choice the sale
+// goes to the placeholder contact.
 
 import ClearIcon from "@mui/icons-material/Clear";
 import SearchIcon from "@mui/icons-material/Search";
-import {
-  Box,
-  Button,
-  InputBase,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Paper,
-  Radio,
-} from "@mui/material";
+import { Box, Button, Fab } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
+import { AppEnvironment } from "../../app/app-environment";
 import { useProvided } from "../../app/providers/provider-context";
-import { useDialogHost } from "../../app/ui/dialogs/dialog-layer";
-import { messageDialog } from "../../app/ui/dialogs/message-dialogs";
 import { HerdersStore } from "../../contacts/herders-store";
-import { dummyContact, type Herder } from "../../records/herder";
+import { placeholderContact } from "../../contacts/placeholder-contact";
+import { ShopStore } from "../../shop/shop-store";
 import { CartStore } from "../cart-store";
-import { contactChoiceRefusal, contactMatchesQuery } from "../client-choice-rules";
+import { ContactChoiceList } from "../contact-choice/contact-choice-list";
+import {
+  clearContactLabel,
+  contactChoiceList,
+  contactSearchHint,
+  identifiedByAccount,
+  type ContactSearch,
+} from "../contact-choice/contact-choice-rules";
+import { ScanContactButton } from "../contact-choice/contact-scan";
+import { ContactSearchBar } from "../contact-choice/contact-search-bar";
 import { isChosenContact } from "../sale-ticket";
 import { CartTotalsPanel } from "./cart-totals-panel";
 import { NextStepButton, StepButtons } from "./step-buttons";
-
-const isChosen = (chosen: Herder | undefined, contact: Herder) =>
-  chosen !== undefined && chosen.id !== 0 && chosen.id === contact.id;
 
 export const ClientChoiceView = observer(function ClientChoiceView({
   nextStep,
@@ -38,66 +36,86 @@ export const ClientChoiceView = observer(function ClientChoiceView({
 }) {
   const cart = useProvided(CartStore);
   const herders = useProvided(HerdersStore);
-  const host = useDialogHost();
-  const [query, setQuery] = useState("");
+  const shops = useProvided(ShopStore);
+  const environment = useProvided(AppEnvironment);
+  const [searching, setSearching] = useState(false);
+  const [typed, setTyped] = useState("");
+  const [search, setSearch] = useState<ContactSearch | null>(null);
 
-  // A sale without a client is made to the placeholder contact.
+  // While the step shows, the cart always has a contact: the placeholder when none was chosen.
   useEffect(() => {
-    if (cart.herder === undefined) cart.setHerder(dummyContact);
+    if (cart.herder === undefined) cart.setHerder(placeholderContact);
   }, [cart, cart.herder]);
 
-  const choose = (contact: Herder) => {
-    const refusal = contactChoiceRefusal(contact);
-    if (refusal !== null) void messageDialog(refusal, host);
-    else cart.setHerder(contact);
-  };
+  const shop = shops.shop[0];
+  const mode = environment.appMode;
+  const shown = contactChoiceList(herders, searching ? search : null);
   const chosen = cart.herder;
-  const shown = herders.herders.filter(
-    (contact) => contact.id !== 0 && contactMatchesQuery(contact, query),
-  );
+
+  const onText = (text: string) => {
+    setTyped(text);
+    setSearch({ kind: "text", text });
+  };
+  const onScanned = (code: string) => {
+    setTyped("");
+    setSearch({ kind: "qr", code });
+    setSearching(true);
+  };
 
   return (
-    <Box data-page="ClientChoiceView" sx={{ height: "100%", overflow: "auto", pb: 20 }}>
-      <CartTotalsPanel />
-      <Paper sx={{ display: "flex", alignItems: "center", gap: 1, mx: 2, my: 1, px: 1.5 }}>
-        <SearchIcon color="action" />
-        <InputBase
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-          placeholder="nom ou prénom"
-          inputProps={{ "aria-label": "nom ou prénom" }}
-          sx={{ flex: 1, py: 1 }}
+    <Box
+      data-page="ClientChoiceView"
+      sx={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}
+    >
+      {searching && (
+        <ContactSearchBar
+          hint={contactSearchHint(shop)}
+          text={typed}
+          onText={onText}
+          onClose={() => setSearching(false)}
         />
-      </Paper>
-      <List aria-label="Clients">
-        {shown.map((contact) => (
-          <ListItemButton key={contact.id} onClick={() => choose(contact)}>
-            <ListItemIcon>
-              <Radio edge="start" checked={isChosen(chosen, contact)} tabIndex={-1} />
-            </ListItemIcon>
-            <ListItemText
-              primary={`${contact.firstName ?? ""} ${contact.lastName ?? ""}`}
-              secondary={`bidon : ${contact.bidon ?? 0}`}
-              sx={{ opacity: contact.status === false ? 0.5 : 1 }}
-            />
-          </ListItemButton>
-        ))}
-      </List>
+      )}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: 20 }}>
+        <CartTotalsPanel />
+        <ContactChoiceList
+          contacts={shown}
+          label="Clients"
+          resetKey={searching && search !== null ? JSON.stringify(search) : ""}
+        />
+      </Box>
       <StepButtons
         left={
-          isChosenContact(chosen) ? (
-            <Button
-              variant="contained"
-              color="inherit"
-              data-key="clearHerder"
-              endIcon={<ClearIcon />}
-              onClick={() => cart.setHerder(dummyContact)}
-            >
-              {chosen.firstName ?? ""}
-            </Button>
-          ) : undefined
+          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 1 }}>
+            {isChosenContact(chosen) && (
+              <Button
+                variant="contained"
+                color="inherit"
+                data-key="clearHerder"
+                endIcon={<ClearIcon />}
+                onClick={() => cart.clearHerder()}
+                sx={{ maxWidth: "45vw", overflow: "hidden", textTransform: "none" }}
+              >
+                {clearContactLabel(chosen, mode)}
+              </Button>
+            )}
+            {identifiedByAccount(shop, mode) && <ScanContactButton onScanned={onScanned} />}
+          </Box>
         }
-        right={<NextStepButton dataKey="searchclientOk" onClick={nextStep} />}
+        right={
+          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1 }}>
+            {!searching && (
+              <Fab
+                size="medium"
+                aria-label="Chercher un client"
+                data-key="btnSearchClientSell"
+                onClick={() => setSearching(true)}
+              >
+                <SearchIcon />
+              </Fab>
+            )}
+            <NextStepButton dataKey="searchclientOk" onClick={nextStep} />
+          </Box>
+        }
       />
     </Box>
   );

@@ -3,7 +3,7 @@ import type { TicketLunro } from "../../records/ticket-lunro";
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { dummyContact, type Herder } from "../../records/herder";
+import { placeholderContact, type Herder } from "../../records/herder";
 import { PaiementType } from "../../records/ticket-kinds";
 import {
   contactOf,
@@ -45,7 +45,7 @@ const pageOk = () => document.querySelector<HTMLButtonElement>('[data-key="sellP
 describe("PaymentView", () => {
   it.each<[string, Herder | undefined, string[], string | null]>([
     ["no contact", undefined, ["Cash"], null],
-    ["the placeholder contact", dummyContact, ["Cash"], null],
+    ["the placeholder contact", placeholderContact, ["Cash"], null],
     ["a chosen contact", awa, ["Cash", "À crédit"], "Awa Diopbidon : 12"],
   ])("with %s offers %j and shows the contact line %j", async (_case, contact, offered, line) => {
     await renderPayment(contact);

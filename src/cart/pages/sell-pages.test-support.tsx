@@ -23,7 +23,7 @@ import { PlatformInfo } from "../../platform/platform-kind/platform-tests";
 import { ArticleLine, type LineArticle } from "../../records/article-line";
 import { ArticleLunro } from "../../records/article-lunro";
 import { defaultRecordDate } from "../../records/fixed-dates";
-import { dummyContact, Herder } from "../../records/herder";
+import { placeholderContact, Herder } from "../../records/herder";
 import type { Shop } from "../../records/shop";
 import { ShopStore } from "../../shop/shop-store";
 import { TaxesStore } from "../../shop/taxes-store";
@@ -57,7 +57,7 @@ export const contactOf = (
   status = true,
 ) =>
   new Herder({
-    ...dummyContact,
+    ...placeholderContact,
     id,
     firstName,
     lastName,
@@ -98,7 +98,7 @@ export async function sellWorld({
     updateShop: (s) => Promise.resolve(s),
   });
   const herders = new HerdersStore({
-    loadHerders: () => Promise.resolve([dummyContact, ...contacts]),
+    loadHerders: () => Promise.resolve([placeholderContact, ...contacts]),
   });
   const ticketRecords = new MemoryTicketRecords();
   const tickets = new TicketsStore(ticketRecords);

@@ -36,7 +36,7 @@ import { BasketCreateFromSelectionView } from "./basket-create-from-selection-vi
 import { catalogueGating, isShopLocked, permissionRequiredMessage } from "../catalogue-gating";
 import { lineDeleteQuestion } from "./detail-page-rules";
 import { LineArticlesPanel } from "./line-articles-panel";
-import { RecordGone } from "./record-gone";
+import { RecordGone } from "../../app/pages/record-gone";
 
 export const ArticleLineView = observer(function ArticleLineView({
   lineId,

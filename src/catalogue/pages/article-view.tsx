@@ -47,7 +47,7 @@ import {
   articleHeaderTitle,
   withToggledStatus,
 } from "./detail-page-rules";
-import { RecordGone } from "./record-gone";
+import { RecordGone } from "../../app/pages/record-gone";
 
 export const ArticleView = observer(function ArticleView({
   lineId,

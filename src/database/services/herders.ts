@@ -83,3 +83,16 @@ export class HerderDeleteService {
     await deleteRecords(this.database.database, herdersStore, byId(herder));
   }
 }
+
+export class HerdersReplaceAllService {
+  constructor(readonly database: ContactsDatabase) {}
+
+  /** Every contact record replaced by these, in one transaction: all of it, or nothing. */
+  async replaceAllHerders(herders: readonly Herder[]): Promise<void> {
+    const maps = herders.map((herder) => herder.toMap());
+    await runTransaction(this.database.database, async (transaction) => {
+      await deleteRecords(transaction, herdersStore);
+      await addRecords(transaction, herdersStore, maps);
+    });
+  }
+}

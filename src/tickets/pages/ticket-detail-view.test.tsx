@@ -6,14 +6,14 @@ import { ProvideTree } from "../../app/providers/provider-context";
 import { ProviderTree } from "../../app/providers/provider-tree";
 import { moneyFormat } from "../../app/ui/formats";
 import { HerdersStore } from "../../contacts/herders-store";
-import { dummyContact, Herder } from "../../records/herder";
+import { placeholderContact, Herder } from "../../records/herder";
 import { pricedItem, ticket } from "../../records/ticket-fixtures.test-support";
 import { PaiementType, TicketType } from "../../records/ticket-kinds";
 import { TicketDetailView } from "./ticket-detail-view";
 
 afterEach(cleanup);
 
-const awa = new Herder({ ...dummyContact, id: 12, firstName: "Awa", lastName: "Diop" });
+const awa = new Herder({ ...placeholderContact, id: 12, firstName: "Awa", lastName: "Diop" });
 const credit = ticket({
   id: 4,
   items: [pricedItem(500, 2)],
@@ -41,8 +41,8 @@ const shownRows = () =>
 
 describe("TicketDetailView", () => {
   it.each([
-    ["its contact", [dummyContact, awa], "Awa Diop"],
-    ["the placeholder once its contact is gone", [dummyContact], "inconnu anonyme"],
+    ["its contact", [placeholderContact, awa], "Awa Diop"],
+    ["the placeholder once its contact is gone", [placeholderContact], "inconnu anonyme"],
   ])("shows the ticket's rows and names %s", async (_case, contacts, name) => {
     await renderTicket(contacts);
     const cells = shownRows();

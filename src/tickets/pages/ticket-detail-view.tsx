@@ -5,11 +5,12 @@ import { Box, Divider, Typography } from "@mui/material";
 import { useProvided } from "../../app/providers/provider-context";
 import { HerdersStore } from "../../contacts/herders-store";
 import type { TicketLunro } from "../../records/ticket-lunro";
-import { ticketContact, ticketDetailRows } from "../ticket-detail-rows";
+import { ticketContact } from "../../records/herder";
+import { ticketDetailRows } from "../ticket-detail-rows";
 
 export function TicketDetailView({ ticket }: { readonly ticket: TicketLunro }) {
   const herders = useProvided(HerdersStore);
-  const rows = ticketDetailRows(ticket, ticketContact(herders.herders, ticket));
+  const rows = ticketDetailRows(ticket, ticketContact(herders.herders, ticket.contactInfo));
   return (
     <Box data-testid="TicketDetailView" sx={{ px: 2, py: 1, maxWidth: 640, mx: "auto" }}>
       {rows.map((row, index) => (

@@ -1,0 +1,120 @@
+// The validation of a stock exit as plain logic: it checks the cart and the tickets, stores the
+// stockOut ticket, resets the cart and hands the ticket on. One validation runs at a time; the
+// cart is reset only once the ticket is stored, so a refusal or a failure leaves it as it was.
+import { action, makeObservable, observable, runInAction } from "mobx";
+
+import { log } from "../../records/log";
+import { RecordDate } from "../../records/record-date";
+import { nextTicketId } from "../../records/record-ids";
+import { defaultTax } from "../../records/tax";
+import type { TicketLunro } from "../../records/ticket-lunro";
+import type { TaxesStore } from "../../shop/taxes-store";
+import type { TicketsStore } from "../../tickets/tickets-store";
+import type { CartStore } from "../cart-store";
+import { emptyCartText, ticketsLoadingText } from "../sell-checkout";
+import { buildStockOutTicket } from "./stock-out-ticket";
+
+export const stockOutNotStoredText =
+  "Le ticket n'a pas pu être enregistré : sortie de stock annulée";
+
+export interface StockOutDialogs {
+  infoDialog(text: string): Promise<unknown>;
+  messageDialog(text: string): Promise<unknown>;
+}
+
+export interface StockOutCheckoutPorts {
+  readonly cart: CartStore;
+  readonly tickets: TicketsStore;
+  readonly taxes: TaxesStore;
+  readonly environment: { readonly uniqueId: string };
+  readonly dialogs: StockOutDialogs;
+  /** Called with the stored ticket, once the cart is reset. */
+  readonly showTicket: (ticket: TicketLunro) => void;
+  readonly now?: () => RecordDate;
+}
+
+export class StockOutCheckout {
+  /** A validation runs: "ok" takes no taps and the steps stay where they are. */
+  validating = false;
+
+  private readonly now: () => RecordDate;
+
+  constructor(private readonly ports: StockOutCheckoutPorts) {
+    this.now = ports.now ?? (() => RecordDate.now());
+    makeObservable<StockOutCheckout, "setValidating">(
+      this,
+      { validating: observable, setValidating: action },
+      { name: "StockOutCheckout" },
+    );
+  }
+
+  /**
+   * Stores the cart as a stockOut ticket: the stored ticket, or null when it was refused or
+   * failed (the user was told why). A call while another runs does nothing and answers null.
+   */
+  async stockOutCheckout(): Promise<TicketLunro | null> {
+    if (this.validating) return null;
+    this.setValidating(true);
+    try {
+      return await this.validate();
+    } finally {
+      this.setValidating(false);
+    }
+  }
+
+  private setValidating(value: boolean): void {
+    this.validating = value;
+  }
+
+  private async validate(): Promise<TicketLunro | null> {
+    const { cart, tickets, taxes, environment } = this.ports;
+    // A ticket that moves nothing is no stock exit.
+    if (cart.items.length === 0) {
+      this.tell("info", emptyCartText);
+      return null;
+    }
+    // The next ticket id is the highest held + 1: it is only known once the tickets are in.
+    if (tickets.initialLoading) {
+      this.tell("info", ticketsLoadingText);
+      return null;
+    }
+    const ticket = buildStockOutTicket({
+      id: nextTicketId(tickets.tickets),
+      shopId: environment.uniqueId,
+      items: cart.items,
+      taxe: cart.taxe,
+      comment: cart.comment,
+      now: this.now(),
+    });
+
+    let stored: TicketLunro;
+    try {
+      stored = await tickets.addTicket(ticket);
+    } catch (error) {
+      log.severe("stock exit ticket not stored", error);
+      this.tell("message", stockOutNotStoredText);
+      return null;
+    }
+
+    runInAction(() => {
+      cart.clearHerder();
+      cart.clearPromo();
+      cart.clearItems();
+      cart.setTaxes(taxes.taxes[0] ?? defaultTax);
+      cart.clearComment();
+    });
+    try {
+      this.ports.showTicket(stored);
+    } catch (error) {
+      log.severe("stored stock exit ticket not shown", error);
+    }
+    return stored;
+  }
+
+  /** Shown without waiting for the dialog to close, so the step is free again at once. */
+  private tell(kind: "info" | "message", text: string): void {
+    const { dialogs } = this.ports;
+    const shown = kind === "info" ? dialogs.infoDialog(text) : dialogs.messageDialog(text);
+    shown.catch((error: unknown) => log.severe("dialog failed", error));
+  }
+}
