@@ -7,6 +7,7 @@ import { rm } from "node:fs/promises";
 import { startStaticServer } from "../scripts/static-server";
 import { openAppAtHome, median, prepareShopSite } from "./app-fixtures";
 import { defineBench } from "./bench";
+import { keystrokeMs } from "./page-timing";
 
 const deviceId = "bench@exemple.test_4";
 const contactCount = 5_000;
@@ -16,33 +17,10 @@ const rounds = 3;
 const names = ["Awa", "Élodie", "Moussa", "Fatou", "Ibrahima", "Aïssatou", "Omar", "Marième"];
 const contactName = (id: number) => `${names[id % names.length] ?? ""} ${id}`;
 
-/** Types the query into the search field and waits until the list's text has changed. */
-function keystrokeMs(page: Page, query: string): Promise<number> {
-  return page.evaluate(async (text) => {
-    const field = document.querySelector<HTMLInputElement>(
-      '[data-page="ContactsListView"] input[aria-label="nom ou prénom"]',
-    );
-    const list = document.querySelector('[data-page="ContactsListView"] ul[aria-label="Contacts"]');
-    if (field === null || list === null) throw new Error("no search field or no list");
-    const before = list.textContent;
-    // React keeps its own copy of the value: set it through the element's own setter.
-    const descriptor = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value");
-    if (descriptor?.set === undefined) throw new Error("no value setter");
-    const setValue = (value: string) => descriptor.set?.call(field, value);
-    const start = performance.now();
-    await new Promise<void>((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (list.textContent === before) return;
-        observer.disconnect();
-        resolve();
-      });
-      observer.observe(list, { subtree: true, childList: true, characterData: true });
-      setValue(text);
-      field.dispatchEvent(new Event("input", { bubbles: true }));
-    });
-    return performance.now() - start;
-  }, query);
-}
+const searchSelectors = {
+  field: '[data-page="ContactsListView"] input[aria-label="nom ou prénom"]',
+  list: '[data-page="ContactsListView"] ul[aria-label="Contacts"]',
+};
 
 /** The same search done plainly over the names in the page: fold, lower-case, substring. */
 function plainFilterMs(page: Page, count: number): Promise<number> {
@@ -125,7 +103,7 @@ export default defineBench({
         await page.getByRole("button", { name: "Chercher un contact" }).click();
         const times: number[] = [];
         for (let round = 0; round < rounds; round += 1)
-          for (const query of queries) times.push(await keystrokeMs(page, query));
+          for (const query of queries) times.push(await keystrokeMs(page, searchSelectors, query));
         const plain = await plainFilterMs(page, contactCount);
 
         const opened: number[] = [];

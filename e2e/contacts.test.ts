@@ -196,3 +196,130 @@ test("a contact is created, found with and without accents, buys on credit, pays
   ]);
   expect(tickets[1]).toMatchObject({ oid: "", contactPastPurchasingPower: "-1000" });
 });
+
+/** The drawer's entry. */
+async function openDrawerEntry(page: Page, title: string): Promise<void> {
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("navigation", { name: "Menu" }).getByText(title, { exact: true }).click();
+}
+
+async function nextStep(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Étape suivante" }).click();
+}
+
+test("a supplier purchase on credit, a stock exit and a quick expense keep their figures after a reload", async ({
+  context,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const page = await startedApp(context);
+
+  // The supplier, through the form.
+  await openTab(page, "Contacts", "ContactsListView");
+  await page.getByRole("button", { name: "Créer un contact" }).click();
+  const form = shown(page, "ContactCreateView");
+  await form.getByLabel("prénom*").fill("Moussa");
+  await form.getByLabel("nom de famille*").fill("Fall");
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByTestId("ContactBar")).toContainText("Moussa Fall");
+  await page.getByTestId("ContactBar").getByRole("button", { name: "Retour" }).click();
+
+  // Two lots of six (cost 500 each) bought on credit.
+  await openTab(page, "Achat", "PurchaseStepper");
+  const search = shown(page, "PurchaseSearchView");
+  await search.getByTestId("SearchLineGroupTile").filter({ hasText: colaLine }).first().click();
+  const lot = search.getByTestId("SearchArticleRow").filter({ hasText: "x6" });
+  await lot.click();
+  await lot.click();
+  await shot(page, testInfo, "purchase-1-catalogue");
+  await nextStep(page);
+  const cart = shown(page, "PurchaseCartView");
+  await expect(cart.getByTestId("PurchaseTotalSpend")).toHaveText(moneyFormat(1000));
+  await shot(page, testInfo, "purchase-2-cart");
+  await nextStep(page);
+  await expect(shown(page, "PurchaseTaxesView").getByTestId("PurchaseTotal")).toHaveText(
+    moneyFormat(1000),
+  );
+  await nextStep(page);
+  const suppliers = shown(page, "SupplierChoiceView");
+  await suppliers.getByText("Moussa Fall", { exact: true }).click();
+  await shot(page, testInfo, "purchase-3-supplier");
+  await nextStep(page);
+  const payment = shown(page, "PurchasePaymentView");
+  await expect(payment.getByTestId("PurchaseSupplier")).toContainText("Moussa Fall");
+  await payment.getByRole("radio", { name: "À crédit" }).check();
+  await payment.getByRole("button", { name: "OK" }).click();
+  await expect(dialog(page).getByRole("heading", { name: "Achat à crédit" })).toBeVisible();
+  await shot(page, testInfo, "purchase-4-credit-confirm");
+  await dialogOk(page).click();
+  await expect(shown(page, "TicketStepView")).toBeVisible();
+  await shot(page, testInfo, "purchase-5-ticket");
+
+  // One lot of six goes out of the stock, with a note.
+  await openDrawerEntry(page, "Sorties de stock");
+  const products = shown(page, "ProductListView");
+  await products.getByTestId("ProductListLineGroupTile").filter({ hasText: colaLine }).click();
+  await products.getByTestId("ProductListArticleRow").filter({ hasText: "x6" }).click();
+  await nextStep(page);
+  await expect(shown(page, "StockOutItemsView")).toContainText("Noix de cola x6");
+  await shot(page, testInfo, "stock-out-1-items");
+  await nextStep(page);
+  const note = shown(page, "StockOutNoteView");
+  await note.getByLabel("Commentaire").fill("périmé");
+  await page.getByRole("button", { name: "ok", exact: true }).click();
+  await expect(shown(page, "TicketStepView")).toBeVisible();
+  await shot(page, testInfo, "stock-out-2-ticket");
+  await shown(page, "StockOutStepper").getByRole("button", { name: "Retour" }).first().click();
+  await expect(shown(page, "StockOutStepper")).toHaveCount(0);
+
+  // A quick expense for transport.
+  await openDrawerEntry(page, "Dépense rapide");
+  const expense = shown(page, "QuickExpenseView");
+  await expense.getByRole("radio", { name: "Transport" }).check();
+  await expense.getByLabel("Coût").fill("2500");
+  await expense.getByLabel("Commentaire").fill("taxi");
+  await shot(page, testInfo, "expense-1-form");
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(shown(page, "TicketActionsView")).toBeVisible();
+  await shot(page, testInfo, "expense-2-ticket");
+
+  // After a reload: the supplier's balance and the lot's stock (two in, one out).
+  await page.reload();
+  await waitForCatalogue(page);
+  const list = await openTab(page, "Contacts", "ContactsListView");
+  await contactRows(list).filter({ hasText: "Moussa Fall" }).click();
+  await expectBalance(page, 1000);
+  await shot(page, testInfo, "purchase-6-supplier-after-reload");
+  await page.getByTestId("ContactBar").getByRole("button", { name: "Retour" }).click();
+  await openTab(page, "Vente", "SellView");
+  const sell = shown(page, "SellView");
+  await sell.locator(`[data-testid="SellLineTile"][aria-label="${colaLine}"]`).click();
+  await expect(
+    sell
+      .locator(`[data-testid="SellArticleTile"][aria-label="${colaSix}"]`)
+      .locator(":scope > div")
+      .nth(2),
+  ).toHaveText("1 x 6.0 piece");
+  await shot(page, testInfo, "stock-after-reload");
+  await page.close();
+
+  const tickets = await ticketsOf(context);
+  const supplier = (await contactsOf(context)).find((c) => c["firstName"] === "Moussa");
+  expect(
+    tickets.map((t) => [
+      t["ticketType"],
+      t["paiementType"],
+      t["contactInfo"],
+      t["received"],
+      t["oid"],
+    ]),
+  ).toEqual([
+    ["spendDeferred", "nope", String(supplier?.["id"]), 0, ""],
+    ["stockOut", "goods", "0", 0, ""],
+    ["spend", "cash", "0", 0, ""],
+  ]);
+  expect(tickets[1]?.["comment"]).toBe("périmé");
+  const expenseItems = tickets[2]?.["items"] as { article: Json }[];
+  expect(expenseItems.map(({ article }) => [article["fullName"], article["cost"]])).toEqual([
+    ["Transport", 2500],
+  ]);
+});

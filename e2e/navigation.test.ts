@@ -122,7 +122,7 @@ const routes: [string, string][] = [
   ["/sync_vrk", "SendDataView"],
   ["/sync_w", "SaveDataView"],
   ["/tickets", "TicketSearchView"],
-  ["/tickets/1", "ErrorScreen"],
+  ["/tickets/1", "TicketActionsView"],
 ];
 
 test("each of the 37 routes opens its page, and back returns to the home page", async ({

@@ -233,11 +233,11 @@ test("a fresh profile signs up, builds a catalogue and a promotion, and sells it
     expect.stringMatching(/^Date = \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/),
     "Vente = ",
     `paiement : cash = ${moneyFormat(5000)}`,
-    `'${lineName}'   ${moneyFormat(1500)} x 1.0 = ${moneyFormat(1500)}`,
-    `'${secondName}'   ${moneyFormat(800)} x 1.0 = ${moneyFormat(800)}`,
-    `'${basketName}'   ${moneyFormat(2300)} x 1.0 = ${moneyFormat(2300)}`,
+    `'${lineName}'   ${moneyFormat(1500)} x 1 = ${moneyFormat(1500)}`,
+    `'${secondName}'   ${moneyFormat(800)} x 1 = ${moneyFormat(800)}`,
+    `'${basketName}'   ${moneyFormat(2300)} x 1 = ${moneyFormat(2300)}`,
     `Total items = ${moneyFormat(4600)}`,
-    `Promo 10.0% = ${moneyFormat(460)}`,
+    `Promo 10% = - ${moneyFormat(460)}`,
     "Réduction = - 140",
     `Total TTC = ${moneyFormat(4000)}`,
     `Donné par le client = ${moneyFormat(5000)}`,
@@ -399,7 +399,8 @@ test("a credit sale to a client stores a deferred ticket and lowers the next sal
   expect(rows).toContain("Vente a credit = ");
   expect(rows).toContain(`paiement : a credit = ${moneyFormat(0)}`);
   expect(rows).toContain(`Total TTC = ${moneyFormat(1000)}`);
-  expect(rows).toContain("Client id : 1 = ");
+  expect(rows).toContain("id : 1 = ");
+  expect(rows).toContain("Awa Diop = ");
   await shot(page, testInfo, "sell-2-credit-ticket");
 
   // The next sale to the same client starts from the balance the first one left.

@@ -71,10 +71,10 @@ test("a page that throws shows the error screen and the rest of the app works on
   await setDeviceId(context, deviceId);
   const page = await openApp(context);
   await expectHome(page);
-  // No ticket has this id: its page fails while it is built.
+  // No basket lot has this id: its page fails while it is built.
   await page.evaluate(() =>
     (globalThis as { __lunroNavigator?: { push(path: string): void } }).__lunroNavigator?.push(
-      "/tickets/987654",
+      "/products/1/1/987654",
     ),
   );
   await expect(page.getByText("Une erreur s'est produite")).toBeVisible();

@@ -9,6 +9,7 @@ import type { Item } from "../records/item";
 import { isSameArticle, type ArticleIdentity, type CartStore } from "./cart-store";
 import type { CatalogueSearchText } from "./catalogue-search-text";
 import type { StockLineArgs } from "./dialogs/quantity-stock-line";
+import { errorText } from "../app/ui/forms/error-text";
 
 /** The notice of a dismissed quantity dialog. */
 export const cancelledText = "Annulé";
@@ -124,8 +125,4 @@ export async function addToCartWithQuantity(
 /** The sell grid then shows the line's articles. */
 export function openLine(searchText: CatalogueSearchText, line: { readonly id: number }): void {
   searchText.selectLine(line);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -60,7 +60,7 @@ export function discountStartText(discountAmount: number | null): string {
 
 export const discountAboveTotalMessage = "La réduction dépasse le total";
 
-/** A discount that takes the promoted total below 0, which no checkout accepts. */
-export function discountExceedsTotal(totalPriceTaxExcludedPromoIncluded: number): boolean {
-  return totalPriceTaxExcludedPromoIncluded < 0;
+/** A discount that takes the promoted total (before tax) below 0, which no checkout accepts. */
+export function discountExceedsTotal(totalTaxExcludedPromoIncluded: number): boolean {
+  return totalTaxExcludedPromoIncluded < 0;
 }

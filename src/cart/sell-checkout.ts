@@ -7,6 +7,7 @@ import { blockedShopText, isBlockedShop } from "./sell-view-rules";
 import { action, makeObservable, observable, runInAction } from "mobx";
 
 import type { AppMode } from "../app/app-mode";
+import { contactFullName } from "../contacts/contact-names";
 import type { HerdersStore } from "../contacts/herders-store";
 import { fetchSpendingPower } from "../exchange/queries";
 import { checkNetworkOrWarn } from "../exchange/reachability";
@@ -25,6 +26,7 @@ import type { ShopStore } from "../shop/shop-store";
 import type { TaxesStore } from "../shop/taxes-store";
 import type { TicketsStore } from "../tickets/tickets-store";
 import type { CartStore } from "./cart-store";
+import { showNotice, type NoticeDialogs } from "./checkout-notices";
 import {
   buildSaleTicket,
   isChosenContact,
@@ -60,21 +62,28 @@ export function insufficientSpendingPowerText(
   money: (amount: number) => string,
 ): string {
   return (
-    `Le droit d'achat de \n${contact.firstName ?? ""} ${contact.lastName ?? ""} est insuffisant : ` +
+    `Le droit d'achat de \n${contactFullName(contact)} est insuffisant : ` +
     `${money(power)}.\nIl manque ${money(total - power)}.`
   );
 }
 
+/**
+ * Why a received amount the dialogs let through cannot settle the amount due: it is no whole
+ * amount of at least 0, or it is short. Null when it settles it.
+ */
+export function receivedRefusal(received: number, due: number): string | null {
+  if (!Number.isSafeInteger(received) || received < 0) return invalidReceivedText;
+  return received < due ? shortReceivedText : null;
+}
+
 /** The step's dialogs; a dialog closed without an answer answers null. */
-export interface SellCheckoutDialogs {
+export interface SellCheckoutDialogs extends NoticeDialogs {
   /** The received-amount dialog of a sale, for the amount due. */
   receivedAmount(due: number): Promise<number | null>;
   /** The cash dialog with the change: the amount received, or null. */
   cashPayment(received: number, due: number): Promise<number | null>;
   /** The credit sale confirmation: true on "OK". */
   creditSaleConfirm(): Promise<boolean | null>;
-  infoDialog(text: string): Promise<unknown>;
-  messageDialog(text: string): Promise<unknown>;
 }
 
 /** The server calls of the step, their connection already chosen. */
@@ -115,10 +124,30 @@ export interface SellCheckoutPorts {
   readonly now?: () => RecordDate;
 }
 
-/** What the checkout checked when "OK" was pressed. */
-interface CartSnapshot {
+/** What a checkout checked when "OK" was pressed: the cart's contact and its amount due. */
+export interface CartSnapshot {
   readonly contactId: number | null;
   readonly due: number;
+}
+
+export function cartSnapshot(cart: Pick<CartStore, "herder">, due: number): CartSnapshot {
+  return { contactId: cart.herder?.id ?? null, due };
+}
+
+/**
+ * The cart was emptied, its amount due changed or it got another contact since `started`, while
+ * the dialogs were open: it is no longer the cart checked and paid.
+ */
+export function cartChangedSince(
+  started: CartSnapshot,
+  cart: Pick<CartStore, "items" | "herder">,
+  due: number,
+): boolean {
+  return (
+    cart.items.length === 0 ||
+    due !== started.due ||
+    (cart.herder?.id ?? null) !== started.contactId
+  );
 }
 
 export class SellCheckout {
@@ -192,10 +221,7 @@ export class SellCheckout {
       this.spendingPower = null;
     });
     if (this.refusesCart()) return null;
-    const started: CartSnapshot = {
-      contactId: cart.herder?.id ?? null,
-      due: cart.totalPriceTaxAndPromoIncluded,
-    };
+    const started = cartSnapshot(cart, cart.totalPriceTaxAndPromoIncluded);
     if (this.payment !== PaiementType.nope) {
       return this.checkoutWithSpendingPower(this.payment, this.ticketType, started);
     }
@@ -287,11 +313,7 @@ export class SellCheckout {
     }
 
     // The sale stored is the one checked and paid: a cart changed meanwhile is not sold.
-    if (
-      cart.items.length === 0 ||
-      cart.totalPriceTaxAndPromoIncluded !== started.due ||
-      (cart.herder?.id ?? null) !== started.contactId
-    ) {
+    if (cartChangedSince(started, cart, cart.totalPriceTaxAndPromoIncluded)) {
       this.tell("info", cartChangedText);
       return null;
     }
@@ -345,15 +367,9 @@ export class SellCheckout {
 
   /** A received amount the dialogs let through must still be a whole amount covering the due. */
   private refusesReceived(received: number, due: number): boolean {
-    if (!Number.isSafeInteger(received) || received < 0) {
-      this.tell("info", invalidReceivedText);
-      return true;
-    }
-    if (received < due) {
-      this.tell("info", shortReceivedText);
-      return true;
-    }
-    return false;
+    const refusal = receivedRefusal(received, due);
+    if (refusal !== null) this.tell("info", refusal);
+    return refusal !== null;
   }
 
   /** The ticket is stored and the cart emptied whatever the upload gives. */
@@ -375,10 +391,7 @@ export class SellCheckout {
     this.tell("message", uploadFailedText);
   }
 
-  /** Shown without waiting for the dialog to close, so the step is free again at once. */
   private tell(kind: "info" | "message", text: string): void {
-    const { dialogs } = this.ports;
-    const shown = kind === "info" ? dialogs.infoDialog(text) : dialogs.messageDialog(text);
-    shown.catch((error: unknown) => log.severe("dialog failed", error));
+    showNotice(this.ports.dialogs, kind, text);
   }
 }

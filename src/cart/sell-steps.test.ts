@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import {
   catalogueStep,
   purchaseStepNames,
+  sellStepAfterBack,
+  sellStepAfterNext,
   sellStepAfterTap,
   sellStepNames,
   ticketShownSteps,
@@ -42,4 +44,25 @@ describe("the two flows' steps", () => {
       expect([names[catalogueStep], names[ticketStep]]).toEqual(["Catalogue", "Ticket"]);
     },
   );
+});
+
+describe("next and back", () => {
+  const at = (index: number, ticketShown = false) => ({ index, ticketShown });
+
+  it.each([
+    ["a sale's Catalogue goes on to Cabas", 0, 5, 1],
+    ["a sale's Paiement stays: only a checkout shows the ticket", 4, 5, 4],
+    ["a four-step flow's third step stays", 2, 3, 2],
+  ])("next: %s", (_name, from, lastStep, to) => {
+    expect(sellStepAfterNext(at(from), lastStep)).toEqual(at(to));
+  });
+
+  it.each([
+    ["Catalogue leaves the flow", at(0), 5, null],
+    ["a step goes one back", at(3), 5, at(2)],
+    ["a sale's ticket goes back to Catalogue", at(5, true), 5, at(0)],
+    ["a four-step flow's ticket goes back to Catalogue", at(3, true), 3, at(0)],
+  ])("back: %s", (_name, from, lastStep, to) => {
+    expect(sellStepAfterBack(from, lastStep)).toEqual(to);
+  });
 });

@@ -4,9 +4,15 @@
 // (plus the shop id, the status and the update date): every other field is kept as stored.
 
 import type { AppMode } from "../app/app-mode";
-import { collectErrors, digitsOnly, isBlank } from "../catalogue/forms/form-fields";
 import { Herder } from "../records/herder";
 import type { RecordDate } from "../records/record-date";
+import {
+  collectErrors,
+  digitsOnly,
+  isBlank,
+  readsAsInt64,
+  requiredError,
+} from "../app/ui/forms/form-fields";
 
 export interface ContactCreateTexts {
   readonly firstName: string;
@@ -40,16 +46,7 @@ export const qrcodeMissing = "Saisir le code qr";
 /** What the telephone field keeps of a typed or pasted text. */
 export const telInput = digitsOnly;
 
-const int64Min = -(2n ** 63n);
-const int64Max = 2n ** 63n - 1n;
 const integerPattern = /^[+-]?\d+$/;
-
-/** A whole number that a 64-bit signed integer holds (a phone number too long is refused). */
-export function readsAsInt64(text: string): boolean {
-  if (!integerPattern.test(text)) return false;
-  const value = BigInt(text);
-  return value >= int64Min && value <= int64Max;
-}
 
 /**
  * The overdraft of the trimmed text, or null. Amounts are held exactly, so a number beyond the
@@ -60,10 +57,6 @@ export function overdraftOf(text: string): number | null {
   if (!integerPattern.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : null;
-}
-
-function required(text: string, message: string): string | undefined {
-  return isBlank(text) ? message : undefined;
 }
 
 function telError(text: string): string | undefined {
@@ -81,8 +74,8 @@ export function validateContactCreate(
   locked: boolean,
 ): ContactFormErrors<ContactCreateTexts> {
   return collectErrors({
-    firstName: required(texts.firstName, firstNameMissing),
-    lastName: required(texts.lastName, lastNameMissing),
+    firstName: requiredError(texts.firstName, firstNameMissing),
+    lastName: requiredError(texts.lastName, lastNameMissing),
     tel: telError(texts.tel),
     mail: undefined,
     address: undefined,
@@ -96,12 +89,12 @@ export function validateContactEdit(
   mode: AppMode,
 ): ContactFormErrors<ContactEditTexts> {
   return collectErrors({
-    firstName: required(texts.firstName, firstNameMissing),
-    lastName: required(texts.lastName, lastNameMissing),
+    firstName: requiredError(texts.firstName, firstNameMissing),
+    lastName: requiredError(texts.lastName, lastNameMissing),
     tel: telError(texts.tel),
     mail: undefined,
     address: undefined,
-    qrcode: mode === "vrk" ? required(texts.qrcode, qrcodeMissing) : undefined,
+    qrcode: mode === "vrk" ? requiredError(texts.qrcode, qrcodeMissing) : undefined,
     overdraft: overdraftError(texts.overdraft, "erreur decouvert "),
   });
 }

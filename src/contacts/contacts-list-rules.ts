@@ -5,7 +5,7 @@
 
 import type { AppMode } from "../app/app-mode";
 import type { Herder } from "../records/herder";
-import { contactMatchesQuery } from "./contact-search";
+import { contactQueryMatcher } from "./contact-search";
 import { firstNameOf } from "./contact-names";
 
 /** The last search made: a typed text, or a scanned QR code. */
@@ -43,7 +43,7 @@ export function visibleContacts(herders: readonly Herder[]): Herder[] {
 
 /** The visible contacts the text finds, in list order; an empty text finds them all. */
 export function searchContacts(herders: readonly Herder[], text: string): Herder[] {
-  return visibleContacts(herders).filter((herder) => contactMatchesQuery(herder, text));
+  return visibleContacts(herders).filter(contactQueryMatcher(text));
 }
 
 function byCodeUnits(a: string, b: string): number {
@@ -164,3 +164,6 @@ export function avatarLetter(herder: Herder): string {
   const [first] = firstNameOf(herder);
   return first === undefined ? "" : first.toUpperCase();
 }
+
+/** Rows of about 72 px per page of a contact list: a phone's screenful and more, not the next. */
+export const contactRowsPerPage = 16;

@@ -1,132 +1,307 @@
-// What a ticket's page shows, row by row, from the ticket as it was charged: each line at the
-// unit it was charged at (a basket at the worth it captured), then the totals, the money given
-// and the change, and the contact. The page only lays the rows out.
+// What a ticket's page shows, line by line, from the ticket as it was charged: the shop, the
+// ticket's number, date, kind and payment, each item at the unit it was charged at (a basket at
+// the worth it captured, so the rows add up to "Total items" whatever the catalogue says now),
+// the totals of its kind, the money given and the change, the contact, the comment, the
+// cancellation and, for a credit ticket, the balance. The page only lays the lines out.
 
-import { moneyFormat } from "../app/ui/formats";
+import type { AppMode } from "../app/app-mode";
+import { moneyFormat, pendingFigure } from "../app/ui/formats";
+import { contactFullName } from "../contacts/contact-names";
 import type { Herder } from "../records/herder";
+import { isBasketItem } from "../records/item";
 import { roundHalfAwayFromZero } from "../records/numbers";
-import { realText } from "../records/numbers";
+import type { RecordDate } from "../records/record-date";
+import type { Shop } from "../records/shop";
 import {
   itemChargedUnitCost,
   itemChargedUnitPrice,
-  promoAmount,
-  taxAmount,
-  totalHt,
-  totalTtc,
-  itemsCostTotal,
-  itemsPriceTotal,
+  ticketCostItemsTotal,
+  ticketCostPromoAmount,
+  ticketCostTaxAmount,
+  ticketCostTotalHt,
+  ticketCostTotalTtc,
+  ticketDisabledSinceText,
+  ticketPriceItemsTotal,
+  ticketPricePromoAmount,
+  ticketPriceTaxAmount,
+  ticketPriceTotalHt,
+  ticketPriceTotalTtc,
 } from "../records/ticket-arithmetic";
-import { PaiementType, TicketType } from "../records/ticket-kinds";
+import { TicketType } from "../records/ticket-kinds";
 import type { TicketLunro } from "../records/ticket-lunro";
+import type { BalanceContact } from "./contact-balance";
+import {
+  disabledIconGrey,
+  paiementTypeLabel,
+  ticketTypeColor,
+  ticketTypeLabel,
+} from "./ticket-kind-style";
+
+/** What a row's icon stands for; the page draws one icon per name. */
+export type DetailIcon =
+  | "shopName"
+  | "shopTel"
+  | "shopMail"
+  | "shopAddress"
+  | "number"
+  | "date"
+  | "kind"
+  | "payment"
+  | "item"
+  | "basket"
+  | "itemsTotal"
+  | "promo"
+  | "discount"
+  | "totalHt"
+  | "taxes"
+  | "totalTtc"
+  | "given"
+  | "change"
+  | "client"
+  | "account"
+  | "otherContact"
+  | "contactName"
+  | "contactTel"
+  | "contactMail"
+  | "bidon"
+  | "comment"
+  | "cancelled"
+  | "balanceBefore"
+  | "balanceAfter"
+  | "balanceNow";
 
 export interface DetailRow {
+  readonly kind: "row";
+  readonly icon: DetailIcon;
+  /** "#RRGGBB", or null for the colour of the text. */
+  readonly iconColour: string | null;
   readonly label: string;
+  /** Shown at the row's end; "" for none. */
   readonly value: string;
-  readonly bold?: boolean;
+  readonly bold: boolean;
 }
 
-const kindLabels = new Map<TicketType, string>([
-  [TicketType.stockIn, "Entrée stock"],
-  [TicketType.stockOut, "Sortie de stock"],
-  [TicketType.sell, "Vente"],
-  [TicketType.sellCovered, "Versement client"],
-  [TicketType.sellDeferred, "Vente a credit"],
-  [TicketType.spend, "Achat"],
-  [TicketType.spendCovered, "Versement fournisseur"],
-  [TicketType.spendDeferred, "Achat a credit"],
-  [TicketType.wage, "Salaire"],
-]);
-
-const paymentLabels = new Map<PaiementType, string>([
-  [PaiementType.nope, "a credit"],
-  [PaiementType.yup, "yup"],
-  [PaiementType.goods, "autres"],
-  [PaiementType.cheque, "cheque"],
-  [PaiementType.cb, "carte"],
-]);
-
-export function ticketKindLabel(kind: TicketType): string {
-  return kindLabels.get(kind) ?? "Type de ticket inconnu";
+export interface DetailDivider {
+  readonly kind: "divider";
 }
 
-export function paymentLabel(payment: PaiementType): string {
-  return paymentLabels.get(payment) ?? "cash";
+export type DetailLine = DetailRow | DetailDivider;
+
+export interface TicketDetailContext {
+  /** The shop of the header; none, or one without a name, shows no header. */
+  readonly shop: Pick<Shop, "name" | "tel" | "mail" | "address"> | null;
+  readonly mode: AppMode;
+  /** The ticket's contact: `ticketContact` of the contacts held, the placeholder once gone. */
+  readonly contact: Herder;
+  readonly now: RecordDate;
+  /** The account's balance at that date; null while the tickets are still loading. */
+  readonly balance: (account: BalanceContact, date: RecordDate) => number | null;
 }
 
-const sellingKinds: readonly TicketType[] = [
-  TicketType.sell,
+/** The values of the total rows, which depend on the ticket's kind. */
+export interface TicketTotalValues {
+  readonly itemsTotal: string;
+  readonly promo: string;
+  readonly totalHt: string;
+  readonly taxes: string;
+  readonly totalTtc: string;
+}
+
+const unknownKindText = "Type de ticket inconnu";
+const noTaxName = "HT 0%";
+
+const m = moneyFormat;
+
+/** The total rows' values: price figures for sales, cost figures for purchases, and so on. */
+export function ticketTotalValues(ticket: TicketLunro): TicketTotalValues {
+  const received = m(ticket.received ?? 0);
+  switch (ticket.ticketType.name) {
+    case "sell":
+    case "sellDeferred":
+      return {
+        itemsTotal: m(ticketPriceItemsTotal(ticket)),
+        promo: `- ${m(ticketPricePromoAmount(ticket))}`,
+        totalHt: m(ticketPriceTotalHt(ticket)),
+        taxes: `+ ${m(ticketPriceTaxAmount(ticket))}`,
+        totalTtc: m(ticketPriceTotalTtc(ticket)),
+      };
+    case "spend":
+    case "spendDeferred":
+      return {
+        itemsTotal: m(ticketCostItemsTotal(ticket)),
+        promo: `- ${m(ticketCostPromoAmount(ticket))}`,
+        totalHt: m(ticketCostTotalHt(ticket)),
+        taxes: `+ ${m(ticketCostTaxAmount(ticket))}`,
+        totalTtc: m(ticketCostTotalTtc(ticket)),
+      };
+    // A deposit or a wage is the amount handed over, tax included: nothing is added to it.
+    case "sellCovered":
+    case "spendCovered":
+    case "wage":
+      return {
+        itemsTotal: received,
+        promo: `- ${m(ticket.promo)}`,
+        totalHt: received,
+        taxes: `+ ${m(0)}`,
+        totalTtc: received,
+      };
+    case "stockIn":
+    case "stockOut":
+      return { itemsTotal: "0", promo: "0", totalHt: "0", taxes: "0", totalTtc: "" };
+    case "":
+      return {
+        itemsTotal: unknownKindText,
+        promo: unknownKindText,
+        totalHt: unknownKindText,
+        taxes: "ticketType inconnu",
+        totalTtc: unknownKindText,
+      };
+  }
+}
+
+const saleKinds: readonly TicketType[] = [TicketType.sell, TicketType.sellDeferred];
+const creditKinds: readonly TicketType[] = [TicketType.sellDeferred, TicketType.spendDeferred];
+const accountKinds: readonly TicketType[] = [
   TicketType.sellDeferred,
+  TicketType.spendDeferred,
   TicketType.sellCovered,
+  TicketType.spendCovered,
 ];
 
-/** The rows of the ticket; `contact` is the ticket's contact, or the placeholder when it is gone. */
-export function ticketDetailRows(ticket: TicketLunro, contact: Herder): DetailRow[] {
-  const selling = sellingKinds.includes(ticket.ticketType);
-  const unit = selling ? itemChargedUnitPrice : itemChargedUnitCost;
-  const itemsTotal = selling ? itemsPriceTotal(ticket.items) : itemsCostTotal(ticket.items);
-  const { promo } = ticket;
-  const discountAmount = ticket.discountAmount ?? 0;
-  const received = ticket.received ?? 0;
-  const rate = ticket.taxe.percentage;
-  const ttc = totalTtc(itemsTotal, promo, discountAmount, rate);
-  const rows: DetailRow[] = [
-    { label: "Ticket n°", value: String(ticket.id ?? "") },
-    { label: "Date", value: ticket.date.toString() },
-    { label: ticketKindLabel(ticket.ticketType), value: "" },
-    {
-      label: `paiement : ${paymentLabel(ticket.paiementType)}`,
-      value: moneyFormat(received),
-    },
-  ];
+/** The ticket's lines, top to bottom. */
+export function ticketDetailRows(ticket: TicketLunro, context: TicketDetailContext): DetailLine[] {
+  const kind = ticket.ticketType;
+  const kindColour = ticketTypeColor(kind);
+  const plainColour = ticket.status === true ? null : disabledIconGrey;
+  const lines: DetailLine[] = [];
+  const divider = () => lines.push({ kind: "divider" });
+  const row = (icon: DetailIcon, label: string, value = "", bold = false) =>
+    lines.push({ kind: "row", icon, iconColour: plainColour, label, value, bold });
+  const kindRow = (icon: DetailIcon, label: string, value: string) =>
+    lines.push({ kind: "row", icon, iconColour: kindColour, label, value, bold: false });
+
+  const shop = context.shop;
+  if (shop !== null && (shop.name ?? "") !== "") {
+    row("shopName", shop.name ?? "");
+    row("shopTel", shop.tel ?? "");
+    row("shopMail", shop.mail ?? "");
+    row("shopAddress", shop.address ?? "");
+  }
+  divider();
+  row("number", "Ticket n°", String(ticket.id ?? ""));
+  row("date", "Date", ticket.date.toString());
+  kindRow("kind", ticketTypeLabel(kind), "");
+  kindRow(
+    "payment",
+    `paiement : ${paiementTypeLabel(ticket.paiementType)}`,
+    m(ticket.received ?? 0),
+  );
+  divider();
+
+  const unit = saleKinds.includes(kind) ? itemChargedUnitPrice : itemChargedUnitCost;
   for (const item of ticket.items) {
     const price = unit(item);
-    rows.push({
-      label: `'${item.article.fullName}'   ${moneyFormat(price)} x ${realText(item.quantity)}`,
-      value: moneyFormat(roundHalfAwayFromZero(price * item.quantity)),
-    });
-  }
-  rows.push({ label: "Total items", value: moneyFormat(itemsTotal) });
-  if (promo !== 0)
-    rows.push({
-      label: `Promo ${realText(promo)}%`,
-      value: moneyFormat(promoAmount(itemsTotal, promo)),
-    });
-  if (discountAmount !== 0) rows.push({ label: "Réduction", value: `- ${discountAmount}` });
-  if (rate > 0) {
-    rows.push({
-      label: "Total HT",
-      value: moneyFormat(totalHt(itemsTotal, promo, discountAmount)),
-    });
-    rows.push({
-      label: "Taxes",
-      value: moneyFormat(taxAmount(itemsTotal, promo, discountAmount, rate)),
-    });
-  }
-  rows.push({ label: "Total TTC", value: moneyFormat(ttc), bold: true });
-  if (ticket.ticketType === TicketType.sell || ticket.ticketType === TicketType.spend) {
-    const sale = ticket.ticketType === TicketType.sell;
-    rows.push({
-      label: sale ? "Donné par le client" : "Donné au fournisseur",
-      value: moneyFormat(received),
-    });
-    rows.push({ label: "Monnaie rendue", value: moneyFormat(received - ttc) });
-  }
-  rows.push({ label: contactLine(ticket), value: "" });
-  if (ticket.contactInfo !== "0") {
-    const name = [contact.firstName, contact.lastName].filter(
-      (part) => part !== null && part !== "",
+    row(
+      isBasketItem(item) ? "basket" : "item",
+      `'${item.article.fullName}'   ${m(price)} x ${m(item.quantity)}`,
+      m(roundHalfAwayFromZero(price * item.quantity)),
     );
-    rows.push({ label: name.join(" "), value: "" });
-    if ((contact.tel ?? "") !== "") rows.push({ label: `tel : ${contact.tel ?? ""}`, value: "" });
   }
-  if ((ticket.comment ?? "") !== "") rows.push({ label: ticket.comment ?? "", value: "" });
-  return rows;
+  divider();
+
+  const totals = ticketTotalValues(ticket);
+  const promoShown = ticket.promo !== 0;
+  const taxed = ticket.taxe.name !== noTaxName;
+  row("itemsTotal", "Total items", totals.itemsTotal);
+  if (promoShown) row("promo", `Promo ${m(ticket.promo)}%`, totals.promo);
+  // Unlike every other amount, the discount shows as a plain whole number, not grouped.
+  if (ticket.discountAmount !== 0) row("discount", "Réduction", `- ${ticket.discountAmount}`);
+  if (promoShown && taxed) row("totalHt", "Total HT", totals.totalHt);
+  if (taxed) row("taxes", "Taxes", totals.taxes);
+  row("totalTtc", "Total TTC", totals.totalTtc, true);
+  divider();
+
+  if (kind === TicketType.sell || kind === TicketType.spend) {
+    const sale = kind === TicketType.sell;
+    const received = ticket.received ?? 0;
+    const total = sale ? ticketPriceTotalTtc(ticket) : ticketCostTotalTtc(ticket);
+    row("given", sale ? "Donné par le client" : "Donné au fournisseur", m(received));
+    row("change", "Monnaie rendue", m(received - total));
+  }
+
+  row(contactLineIcon(kind), ticketContactLine(ticket));
+  const contactInfo = ticket.contactInfo ?? "0";
+  if (contactInfo !== "0") {
+    const contact = context.contact;
+    if (context.mode === "vrk") {
+      row("bidon", `bidon : ${contact.bidon ?? ""}`);
+    } else {
+      row("contactName", contactFullName(contact));
+      if ((contact.tel ?? "") !== "") row("contactTel", contact.tel ?? "");
+      if ((contact.mail ?? "") !== "") row("contactMail", contact.mail ?? "");
+    }
+  }
+  if ((ticket.comment ?? "") !== "") row("comment", ticket.comment ?? "");
+  if (ticket.status !== true)
+    row("cancelled", "Ticket annulé le : ", ticketDisabledSinceText(ticket));
+
+  const before = storedBalance(ticket.contactPastPurchasingPower);
+  if (context.mode === "normal" && before !== null && creditKinds.includes(kind)) {
+    const after =
+      kind === TicketType.sellDeferred
+        ? before - ticketPriceTotalTtc(ticket)
+        : ticketCostTotalTtc(ticket) + before;
+    row("balanceBefore", "solde avant : ", ticket.contactPastPurchasingPower ?? "");
+    row("balanceAfter", "solde après: ", m(after));
+    divider();
+    const balance = context.balance(ticketBalanceAccount(ticket, context.contact), context.now);
+    row(
+      "balanceNow",
+      `${balanceDateLabel(context.now)}\n`,
+      `solde ${balance === null ? pendingFigure : m(balance)}`,
+    );
+  }
+  return lines;
 }
 
-function contactLine(ticket: TicketLunro): string {
-  if (sellingKinds.includes(ticket.ticketType))
-    return ticket.contactInfo === "0" ? "Client : Visiteur" : `Client id : ${ticket.contactInfo}`;
-  if (ticket.ticketType === TicketType.spend && ticket.contactInfo === "0")
+/** Who the ticket names: the visitor or the usual supplier, else the contact's id. */
+export function ticketContactLine(ticket: TicketLunro): string {
+  const contactInfo = ticket.contactInfo ?? "";
+  if (ticket.ticketType === TicketType.sell)
+    return contactInfo === "0" ? "Client : Visiteur" : `Client id : ${contactInfo}`;
+  if (ticket.ticketType === TicketType.spend && contactInfo === "0")
     return "Fournisseur : Habituel";
-  return `id : ${ticket.contactInfo}`;
+  return `id : ${contactInfo}`;
+}
+
+function contactLineIcon(kind: TicketType): DetailIcon {
+  if (kind === TicketType.sell || kind === TicketType.spend) return "client";
+  return accountKinds.includes(kind) ? "account" : "otherContact";
+}
+
+/**
+ * The balance stored with a credit ticket, when it shows: a whole number other than the text
+ * "0". An absent, empty or malformed value hides the balance rather than showing a false one.
+ */
+export function storedBalance(text: string | null): number | null {
+  if (text === null || text === "0" || !/^[+-]?\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * Whose balance a credit ticket shows now: its contact's, or, once that contact is gone, the
+ * account its tickets still name (never the placeholder's, which holds other people's tickets).
+ */
+export function ticketBalanceAccount(ticket: TicketLunro, contact: Herder): BalanceContact {
+  const contactInfo = ticket.contactInfo ?? "";
+  if (String(contact.id) === contactInfo || !/^\d+$/.test(contactInfo)) return contact;
+  const id = Number(contactInfo);
+  return Number.isSafeInteger(id) && String(id) === contactInfo ? { id } : contact;
+}
+
+/** "2021_3_4 a 9:5": the local date and time, each part without leading zeros. */
+export function balanceDateLabel(now: RecordDate): string {
+  const f = now.toLocal().fields;
+  return `${f.year}_${f.month}_${f.day} a ${f.hour}:${f.minute}`;
 }

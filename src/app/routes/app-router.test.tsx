@@ -217,7 +217,7 @@ describe("AppRouter", () => {
   it("shows the error screen for an unknown record and keeps the app working", async () => {
     const { back } = await renderApp();
     const hook = vi.spyOn(console, "error").mockImplementation(() => {});
-    act(() => pushFromTest("/tickets/7"));
+    act(() => pushFromTest("/article_update/2/99"));
     expect(screen.getByTestId("ErrorScreen").checkVisibility()).toBe(true);
     hook.mockRestore();
     act(() => back.press());

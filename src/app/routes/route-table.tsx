@@ -1,6 +1,7 @@
 // The main application's route table, in the order that decides ties (first match wins), and
-// the first-launch table. Pages not built yet are placeholders naming them; record routes find
-// their record even so, so that an unknown id already shows the error screen.
+// the first-launch table. Pages not built yet are placeholders naming them. A contact or ticket
+// route whose record is not held shows the way back to its list; the other record routes show
+// the error screen for an unknown id.
 
 import type { ReactNode } from "react";
 
@@ -10,6 +11,7 @@ import type { ArticleLine } from "../../records/article-line";
 import type { Herder } from "../../records/herder";
 import { first } from "../../records/first";
 import { ShopStore } from "../../shop/shop-store";
+import { ticketActionsPage } from "../../tickets/pages/ticket-actions-view-route";
 import { TicketsStore } from "../../tickets/tickets-store";
 import type { DrawerPageTable } from "../drawer/drawer-pages";
 import { TabPlaceholderPage } from "../home/tab-pages";
@@ -24,7 +26,6 @@ import {
   findBasketLot,
   findHeldHerder,
   findLine,
-  findTicket,
   firstInitMessage,
 } from "./route-records";
 
@@ -151,6 +152,10 @@ const QuickExpenseView = lazyPage(
   () => import("../../cart/expense/quick-expense-view"),
   "QuickExpenseView",
 );
+const TicketSearchView = lazyPage(
+  () => import("../../tickets/pages/ticket-search-view"),
+  "TicketSearchView",
+);
 
 /** A contact's page; a contact that is no longer held (a stale link) gets the way back instead. */
 function herderRoute(
@@ -247,14 +252,10 @@ export const routeTable: readonly AppRoute[] = [
   fixed(paths.stockExitPath, <StockOutStepper />),
   tab(paths.syncVrkPath, <TabPlaceholderPage index={3} name="SendDataView" />),
   tab(paths.syncWPath, <TabPlaceholderPage index={3} name="SaveDataView" />),
-  tab(paths.ticketsPath, <TabPlaceholderPage index={4} name="TicketSearchView" />),
-  record(paths.ticketPath, (tree, params) => {
-    const ticket = findTicket(tree.get(TicketsStore).tickets, params.get("id"));
-    return {
-      record: ticket,
-      page: placeholder("TicketActionsView", `ticket ${String(ticket.id)}`),
-    };
-  }),
+  tab(paths.ticketsPath, <TicketSearchView />),
+  record(paths.ticketPath, (tree, params) =>
+    ticketActionsPage(tree.get(TicketsStore), params.get("id")),
+  ),
 ];
 
 /** The pages the drawer pushes without a route; the others it opens as placeholders. */

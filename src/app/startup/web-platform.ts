@@ -33,6 +33,7 @@ import { VideoServices } from "../video/video-services";
 import { NoSecureStore } from "../../platform/secure-store/none";
 import { FirstLaunchServices } from "../../shop/first-launch/first-launch-services";
 import { YupServices } from "../../shop/yup/yup-services";
+import { TicketOutput, UnavailableTicketOutput } from "../../printing/ticket-output";
 import { AppPersistence } from "./app-persistence";
 import { StartupRun } from "./startup-run";
 
@@ -86,6 +87,7 @@ export function createWebServices(): ProviderTree {
     .provideLazy(YupServices, () => new YupServices(new NoSecureStore(), launcher, yupWebsiteUrl))
     .provideLazy(ScannerServices, () => new ScannerServices(platform, new WebCameraScanner()))
     .provideLazy(HelpServices, () => new HelpServices(launcher))
+    .provideValue(TicketOutput, new UnavailableTicketOutput())
     .provideLazy(
       VideoServices,
       () =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { moneyFormat } from "./formats";
+import { RecordDate } from "../../records/record-date";
+import { dayAndTimeText, moneyFormat } from "./formats";
 
 // Written with "_" for the group separator, which is U+202F.
 const fr = (text: string) => text.replaceAll("_", "\u202f");
@@ -29,5 +30,14 @@ describe("moneyFormat", () => {
     [9.999, "10"],
   ])("%d is shown as %s", (value, expected) => {
     expect(moneyFormat(value)).toBe(fr(expected));
+  });
+});
+
+describe("dayAndTimeText", () => {
+  it.each([
+    [RecordDate.local(2021, 3, 4, 9, 5, 7, 250), "04/03/2021 à 09:05:07"],
+    [RecordDate.utc(2021, 12, 31, 23, 30), "01/01/2022 à 00:30:00"],
+  ])("writes %s in local time", (date, text) => {
+    expect(dayAndTimeText(date)).toBe(text);
   });
 });

@@ -1,6 +1,9 @@
-// `moneyFormat`: the one number format of every amount shown. French digits grouped by three,
-// at most two decimals after a comma, no trailing zeros. The group separator is pinned here,
-// not left to the host's locale data, so pages, receipts and exports agree on every host.
+// The texts every page writes figures and dates with. `moneyFormat`: the one number format of
+// every amount shown, French digits grouped by three, at most two decimals after a comma, no
+// trailing zeros. The group separator is pinned here, not left to the host's locale data, so
+// pages, receipts and exports agree on every host.
+
+import type { RecordDate } from "../../records/record-date";
 
 /**
  * The French group separator: the narrow no-break space (U+202F), which current locale data
@@ -42,4 +45,18 @@ export function moneyFormat(value: number): string {
     .join("");
   // A negative amount that rounds to zero is no debt.
   return text === "-0" ? "0" : text;
+}
+
+/** What a figure still being worked out shows. */
+export const pendingFigure = "…";
+
+const two = (value: number) => String(value).padStart(2, "0");
+
+/** "04/03/2021 à 09:05:07", in local time. */
+export function dayAndTimeText(date: RecordDate): string {
+  const f = date.toLocal().fields;
+  return (
+    `${two(f.day)}/${two(f.month)}/${f.year} à ` +
+    `${two(f.hour)}:${two(f.minute)}:${two(f.second)}`
+  );
 }

@@ -13,6 +13,8 @@ export interface ProgressiveListProps<T> {
   readonly renderItem: (item: T) => ReactNode;
   /** A change (a new search) starts again from the first page. */
   readonly resetKey?: string;
+  /** Rows per page: a screenful and a little more, so a keystroke draws no more than is seen. */
+  readonly pageSize?: number;
 }
 
 /**
@@ -55,8 +57,9 @@ export function ProgressiveList<T>({
   itemKey,
   renderItem,
   resetKey,
+  pageSize,
 }: ProgressiveListProps<T>) {
-  const { limit, sentinel } = useProgressiveCount(items.length, resetKey);
+  const { limit, sentinel } = useProgressiveCount(items.length, resetKey, pageSize);
   return (
     <>
       {withUniqueKeys(items.slice(0, limit), itemKey).map(([key, item]) => (

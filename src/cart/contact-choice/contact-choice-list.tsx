@@ -4,6 +4,8 @@
 import { List } from "@mui/material";
 
 import { ProgressiveList } from "../../app/ui/progressive-list";
+
+import { contactRowsPerPage } from "../../contacts/contacts-list-rules";
 import type { Herder } from "../../records/herder";
 import { ContactChoiceTile } from "./contact-choice-tile";
 
@@ -20,6 +22,7 @@ export function ContactChoiceList({
   return (
     <List aria-label={label} disablePadding>
       <ProgressiveList
+        pageSize={contactRowsPerPage}
         items={contacts}
         itemKey={(contact) => String(contact.id)}
         resetKey={resetKey}

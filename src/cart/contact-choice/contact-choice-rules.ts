@@ -4,7 +4,7 @@
 
 import type { AppMode } from "../../app/app-mode";
 import type { HerdersStore } from "../../contacts/herders-store";
-import { contactMatchesQuery } from "../../contacts/contact-search";
+import { contactQueryMatcher } from "../../contacts/contact-search";
 import { firstNameOf } from "../../contacts/contact-names";
 import { placeholderContact, type Herder } from "../../records/herder";
 import type { Shop } from "../../records/shop";
@@ -64,7 +64,7 @@ export function contactChoiceList(
       ? held
       : search.kind === "qr"
         ? store.searchHerderByQr(search.code)
-        : held.filter((contact) => contactMatchesQuery(contact, search.text));
+        : held.filter(contactQueryMatcher(search.text));
   return found.filter((contact) => contact.id !== 0);
 }
 

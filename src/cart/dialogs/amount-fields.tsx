@@ -7,10 +7,10 @@ import { Box, TextField, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from "react";
 
+import { digitsOnly } from "../../app/ui/forms/form-fields";
 import { useAmountEntry } from "../../app/ui/keypad/amount-entry-context";
 import { isMobilePlatform } from "../../platform/platform-kind/platform-tests";
 import type { PlatformKind } from "../../platform/platform-kind/port";
-import { filterDigits } from "./payment-rules";
 
 interface DigitsFieldProps {
   readonly platform: PlatformKind;
@@ -46,7 +46,7 @@ const DigitsField = observer(function DigitsField({
       variant="standard"
       {...(label === undefined ? {} : { label })}
       value={text}
-      onChange={(event) => model.setText(filterDigits(event.target.value))}
+      onChange={(event) => model.setText(digitsOnly(event.target.value))}
       onFocus={(event) => {
         const element = event.currentTarget;
         element.setSelectionRange(element.value.length, element.value.length);

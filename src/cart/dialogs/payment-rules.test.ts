@@ -4,7 +4,6 @@ import {
   amountDue,
   cashPaymentCheck,
   emptyReceivedText,
-  filterDigits,
   invalidAmountText,
   invalidTotalText,
   negativeTotalText,
@@ -59,15 +58,4 @@ describe("the change", () => {
     const check = cashPaymentCheck(received, due);
     expect(check.ok ? check.change : check.refusal).toBe(expected);
   });
-});
-
-it.each([
-  ["123", "123"],
-  ["12a3", "123"],
-  ["-5", "5"],
-  ["1.5", "15"],
-  ["1 000", "1000"],
-  ["abc", ""],
-])("an amount field keeps %j as %j", (typed, kept) => {
-  expect(filterDigits(typed)).toBe(kept);
 });

@@ -49,8 +49,3 @@ export function receivedAmountCheck(text: string, due: number): PaymentCheck {
   const received = readWhole(text);
   return received === null ? refused(invalidAmountText) : cashPaymentCheck(received, due);
 }
-
-/** What an amount field keeps of a typed text: its digits only. */
-export function filterDigits(typed: string): string {
-  return typed.replace(/[^0-9]/g, "");
-}

@@ -1,5 +1,6 @@
 // The checks of the quick expense's form, made when "OK" is pressed: the cost, the kind, and
 // the title typed for "Autre". Pure; a field's message is its text as the page shows it.
+import { collectErrors, isBlank, requiredError } from "../../app/ui/forms/form-fields";
 import { readWhole } from "../../app/ui/keypad/keypad-rules";
 
 export const emptyCostText = "Veuillez saisir un montant";
@@ -20,7 +21,7 @@ export function expenseCost(text: string): number | null {
 }
 
 export function costError(text: string): string | undefined {
-  if (text.trim() === "") return emptyCostText;
+  if (isBlank(text)) return emptyCostText;
   const cost = expenseCost(text);
   if (cost === null) return `Erreur ${text}`;
   return cost < 0 ? negativeCostText : undefined;
@@ -31,9 +32,8 @@ export function quickExpenseErrors(
   texts: QuickExpenseTexts,
   otherChosen: boolean,
 ): QuickExpenseErrors {
-  const errors: QuickExpenseErrors = {};
-  const cost = costError(texts.cost);
-  if (cost !== undefined) errors.cost = cost;
-  if (otherChosen && texts.title.trim() === "") errors.title = emptyTitleText;
-  return errors;
+  return collectErrors({
+    cost: costError(texts.cost),
+    title: otherChosen ? requiredError(texts.title, emptyTitleText) : undefined,
+  });
 }

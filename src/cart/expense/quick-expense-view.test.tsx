@@ -8,7 +8,6 @@ import { RecordDate } from "../../records/record-date";
 import { MemoryTicketRecords } from "../../tickets/memory-ticket-records.test-support";
 import {
   HeldTicketRecords,
-  lineOf,
   pagesWorld,
   renderPage,
   type PagesWorld,
@@ -17,6 +16,7 @@ import { createDefaultExpenseArticles, defaultExpenseTitles, expenseKinds } from
 import { expenseNotStoredText } from "./quick-expense-checkout";
 import { emptyCostText, emptyTitleText, noKindText } from "./quick-expense-form";
 import { QuickExpenseView } from "./quick-expense-view";
+import { lineOf } from "../pages/sell-pages.test-support";
 
 afterEach(cleanup);
 

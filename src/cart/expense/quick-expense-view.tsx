@@ -3,39 +3,35 @@
 // a sale in progress is left as it is. "Autre" asks for a title, which gives the kind of that
 // name (made when there is none). "OK" takes one tap while it records; a refusal keeps the page.
 
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CommentIcon from "@mui/icons-material/Comment";
 import {
-  AppBar,
   Box,
   Fab,
   FormControlLabel,
-  IconButton,
   InputAdornment,
   Radio,
   RadioGroup,
   TextField,
-  Toolbar,
-  Tooltip,
-  Typography,
 } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useContext, useRef, useState } from "react";
+import { useContext, useState } from "react";
 
 import { AppEnvironment } from "../../app/app-environment";
 import { useProvided } from "../../app/providers/provider-context";
 import { StackEntryKeyContext, useNavigator } from "../../app/routes/route-context";
 import { ticketRoutePath } from "../../app/routes/route-paths";
-import { mainColour, titleFont } from "../../app/theme";
-import { backButtonTooltip } from "../../app/ui/app-bars/edit-page-app-bar";
+import { mainColour } from "../../app/theme";
+import { BackAppBar } from "../../app/ui/app-bars/back-app-bar";
 import { useDialogHost } from "../../app/ui/dialogs/dialog-layer";
+import { errorText } from "../../app/ui/forms/error-text";
+import { digitsOnly, hasErrors, isBlank } from "../../app/ui/forms/form-fields";
+import { useFormTexts, useSaveOnce } from "../../app/ui/forms/form-page";
 import { infoDialog } from "../../app/ui/dialogs/message-dialogs";
 import { ArticlesStore } from "../../catalogue/articles-store";
 import type { ArticleLine } from "../../records/article-line";
 import { RecordDate } from "../../records/record-date";
 import { TaxesStore } from "../../shop/taxes-store";
 import { TicketsStore } from "../../tickets/tickets-store";
-import { filterDigits } from "../dialogs/payment-rules";
 import {
   expenseKindArticle,
   expenseKindForTitle,
@@ -44,37 +40,7 @@ import {
   type ExpenseKindPorts,
 } from "./expense-kinds";
 import { quickExpenseCheckout } from "./quick-expense-checkout";
-import {
-  emptyTitleText,
-  expenseCost,
-  noKindText,
-  quickExpenseErrors,
-  type QuickExpenseErrors,
-} from "./quick-expense-form";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** Runs one piece of work at a time; `busy` is true meanwhile. */
-function useOneAtATime(): {
-  readonly busy: boolean;
-  readonly run: (work: () => Promise<void>) => void;
-} {
-  // A ref, not the state: two taps in one tick both see the state before either render.
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void work().finally(() => {
-      running.current = false;
-      setBusy(false);
-    });
-  };
-  return { busy, run };
-}
+import { emptyTitleText, expenseCost, noKindText, quickExpenseErrors } from "./quick-expense-form";
 
 export const QuickExpenseView = observer(function QuickExpenseView() {
   const articles = useProvided(ArticlesStore);
@@ -85,11 +51,13 @@ export const QuickExpenseView = observer(function QuickExpenseView() {
   const pageKey = useContext(StackEntryKeyContext);
   const host = useDialogHost();
   const [chosenId, setChosenId] = useState<number | null>(null);
-  const [cost, setCost] = useState("");
-  const [title, setTitle] = useState("");
-  const [comment, setComment] = useState("");
-  const [errors, setErrors] = useState<QuickExpenseErrors>({});
-  const { busy, run } = useOneAtATime();
+  const { texts, errors, set, setErrors } = useFormTexts(() => ({
+    cost: "",
+    title: "",
+    comment: "",
+  }));
+  const { cost, title, comment } = texts;
+  const { saving: busy, run } = useSaveOnce();
 
   const kinds = expenseKinds(articles.lines);
   // A kind gone from the catalogue meanwhile is no longer chosen.
@@ -102,7 +70,7 @@ export const QuickExpenseView = observer(function QuickExpenseView() {
     try {
       const kind = await expenseKindForTitle(ports, title);
       setChosenId(kind.id);
-      setTitle("");
+      set("title", "");
       return kind;
     } catch (error) {
       void infoDialog(errorText(error), host);
@@ -111,20 +79,20 @@ export const QuickExpenseView = observer(function QuickExpenseView() {
   };
 
   const submitTitle = () =>
-    run(async () => {
+    void run(async () => {
       if (!otherChosen) return;
-      if (title.trim() === "") {
-        setErrors((current) => ({ ...current, title: emptyTitleText }));
+      if (isBlank(title)) {
+        setErrors({ ...errors, title: emptyTitleText });
         return;
       }
       await kindOfTitle();
     });
 
   const record = () =>
-    run(async () => {
+    void run(async () => {
       const found = quickExpenseErrors({ cost, title }, otherChosen);
       setErrors(found);
-      if (Object.keys(found).length > 0) return;
+      if (hasErrors(found)) return;
       if (chosen === undefined) {
         void infoDialog(noKindText, host);
         return;
@@ -161,28 +129,7 @@ export const QuickExpenseView = observer(function QuickExpenseView() {
       data-page="QuickExpenseView"
       sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}
     >
-      <AppBar position="static" elevation={3} sx={{ backgroundColor: mainColour }}>
-        <Toolbar disableGutters sx={{ pr: 1 }}>
-          <Tooltip title={backButtonTooltip}>
-            <IconButton
-              color="inherit"
-              aria-label={backButtonTooltip}
-              onClick={() => navigator.pop()}
-              sx={{ p: 1, m: 0.5, width: 48, height: 48 }}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-          </Tooltip>
-          <Typography
-            variant="h6"
-            component="h1"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, fontFamily: titleFont, fontWeight: 700 }}
-          >
-            Dépense rapide
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="Dépense rapide" onBack={() => navigator.pop()} />
       <Box
         component="form"
         noValidate
@@ -195,10 +142,7 @@ export const QuickExpenseView = observer(function QuickExpenseView() {
         <TextField
           label="Coût"
           value={cost}
-          onChange={(event) => {
-            setCost(filterDigits(event.target.value));
-            setErrors(({ cost: _gone, ...rest }) => rest);
-          }}
+          onChange={(event) => set("cost", digitsOnly(event.target.value))}
           error={errors.cost !== undefined}
           helperText={errors.cost}
           slotProps={{ htmlInput: { inputMode: "numeric", autoComplete: "off" } }}
@@ -207,10 +151,7 @@ export const QuickExpenseView = observer(function QuickExpenseView() {
           <TextField
             label="Titre :"
             value={title}
-            onChange={(event) => {
-              setTitle(event.target.value);
-              setErrors(({ title: _gone, ...rest }) => rest);
-            }}
+            onChange={(event) => set("title", event.target.value)}
             onKeyDown={(event) => {
               if (event.key !== "Enter") return;
               event.preventDefault();
@@ -240,7 +181,7 @@ export const QuickExpenseView = observer(function QuickExpenseView() {
         <TextField
           label="Commentaire"
           value={comment}
-          onChange={(event) => setComment(event.target.value)}
+          onChange={(event) => set("comment", event.target.value)}
           slotProps={{
             input: {
               startAdornment: (

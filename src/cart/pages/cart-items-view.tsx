@@ -1,9 +1,8 @@
 // `CartItemsView`: the sale's "Cabas" step, and the cart panel beside the catalogue on wide
 // screens. The totals, the emptying of the cart, one row per item that a swipe or its "Retirer"
 // button removes, and on the step only, the way on to "Promo". It keeps no cart data of its own.
-import DeleteIcon from "@mui/icons-material/Delete";
 import DeleteSweepIcon from "@mui/icons-material/DeleteSweep";
-import { Box, Button, Divider, IconButton, Tooltip } from "@mui/material";
+import { Box, Button, Divider, Tooltip } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
@@ -12,20 +11,9 @@ import type { Item } from "../../records/item";
 import { ShopStore } from "../../shop/shop-store";
 import { CartStore } from "../cart-store";
 import { CartLineTile } from "../tiles/cart-line-tile";
+import { CartItemsList } from "./cart-items-list";
 import { CartTotalsPanel } from "./cart-totals-panel";
 import { NextStepButton, StepButtons } from "./step-buttons";
-import { SwipeToRemove } from "./swipe-to-remove";
-
-/** Keys that stay with their item when another is removed, and differ for repeated articles. */
-function itemKeys(items: readonly Item[]): string[] {
-  const seen = new Map<string, number>();
-  return items.map(({ article }) => {
-    const base = `${article.lineId}.${article.id}`;
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return count === 0 ? base : `${base}#${count}`;
-  });
-}
 
 function defaultRenderItem(item: Item): ReactNode {
   return <CartLineTile item={item} />;
@@ -55,50 +43,6 @@ const ClearCartEntry = observer(function ClearCartEntry() {
         Vider le panier
       </Button>
     </Tooltip>
-  );
-});
-
-const CartItemsList = observer(function CartItemsList({
-  renderItem,
-  roomForButtons,
-}: {
-  readonly renderItem: (item: Item) => ReactNode;
-  /** Space under the last row, so that the floating buttons never hide it. */
-  readonly roomForButtons: boolean;
-}) {
-  const cart = useProvided(CartStore);
-  const items = cart.items;
-  if (items.length === 0) return null;
-  const keys = itemKeys(items);
-  return (
-    <Box
-      component="ul"
-      sx={{
-        listStyle: "none",
-        m: 0,
-        p: 0,
-        pb: roomForButtons ? 20 : 0,
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-      }}
-    >
-      {items.map((item, index) => (
-        <Box component="li" key={keys[index]}>
-          <SwipeToRemove onRemove={() => cart.removeArticle(item.article)}>
-            <Box sx={{ display: "flex", alignItems: "center", minWidth: 0 }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>{renderItem(item)}</Box>
-              <Tooltip title="Retirer">
-                <IconButton aria-label="Retirer" onClick={() => cart.removeArticle(item.article)}>
-                  <DeleteIcon />
-                </IconButton>
-              </Tooltip>
-            </Box>
-          </SwipeToRemove>
-          <Divider component="div" />
-        </Box>
-      ))}
-    </Box>
   );
 });
 
@@ -137,7 +81,7 @@ export function CartItemsView({
       <CartTotalsPanel />
       <Divider />
       <ClearCartEntry />
-      <CartItemsList renderItem={renderItem} roomForButtons={!sidePanel} />
+      <CartItemsList renderItem={renderItem} bottomRoom={sidePanel ? 0 : 20} />
       {!sidePanel && nextStep !== undefined && <CartNextButton nextStep={nextStep} />}
     </Box>
   );

@@ -12,7 +12,7 @@ import { ticket } from "../../records/ticket-fixtures.test-support";
 import { TicketType } from "../../records/ticket-kinds";
 import { contactChoiceRefusal } from "../contact-choice/contact-choice-rules";
 import { ProvideOver, phoneScanner, scanCode } from "../contact-choice/contact-choice.test-support";
-import { progressivePageSize } from "../../app/ui/progressive-list";
+import { contactRowsPerPage } from "../../contacts/contacts-list-rules";
 import { contactOf, renderInSell, sellWorld } from "./sell-pages.test-support";
 import { ClientChoiceView } from "./client-choice-view";
 
@@ -219,7 +219,7 @@ describe("ClientChoiceView over many contacts", () => {
     const world = await sellWorld({ contacts: many });
     const balance = vi.spyOn(world.tickets, "contactBalance");
     renderInSell(world, <ClientChoiceView nextStep={() => {}} />);
-    expect(rows()).toHaveLength(progressivePageSize);
-    expect(balance.mock.calls.length).toBeLessThanOrEqual(2 * progressivePageSize);
+    expect(rows()).toHaveLength(contactRowsPerPage);
+    expect(balance.mock.calls.length).toBeLessThanOrEqual(2 * contactRowsPerPage);
   });
 });

@@ -1,12 +1,15 @@
-// `DiscountInput`: the sale's discount, typed as a whole amount. Every change sets the cart's
+// `DiscountInput`: the cart's discount, typed as a whole amount. Every change sets the cart's
 // discount at once (0 while the text is no whole number); a discount that takes the total below
-// 0 is flagged here, since the checkout refuses it.
+// 0 is flagged here, since the checkout refuses it. The total is the flow's own: the selling
+// total of a sale, the cost total of a purchase. `DiscountSwitch` shows it under its switch.
 import { Box, TextField, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useId, useState } from "react";
 
 import { useProvided } from "../../app/providers/provider-context";
 import { CartStore } from "../cart-store";
+import type { CartDirection } from "../tiles/sell-tile-figures";
+import { SwitchRow } from "./switch-row";
 import {
   acceptsDiscountText,
   discountAboveTotalMessage,
@@ -15,11 +18,17 @@ import {
   discountStartText,
 } from "../promotion-step-rules";
 
-export const DiscountInput = observer(function DiscountInput() {
+export const DiscountInput = observer(function DiscountInput({
+  direction = "sale",
+}: {
+  readonly direction?: CartDirection;
+}) {
   const cart = useProvided(CartStore);
   const labelId = useId();
   const [text, setText] = useState(() => discountStartText(cart.discountAmount ?? null));
-  const tooHigh = discountExceedsTotal(cart.totalPriceTaxExcludedPromoIncluded);
+  const tooHigh = discountExceedsTotal(
+    direction === "sale" ? cart.totalPriceTaxExcludedPromoIncluded : cart.totalSpendPromo,
+  );
   return (
     <Box sx={{ display: "flex", alignItems: "baseline", flexWrap: "wrap", columnGap: 1 }}>
       <Typography id={labelId}>Réduire la somme de : </Typography>
@@ -40,3 +49,25 @@ export const DiscountInput = observer(function DiscountInput() {
     </Box>
   );
 });
+
+/**
+ * "Ajouter une réduction" and, while it is on, the discount field. It starts from the cart's
+ * discount; turning it off takes the discount away.
+ */
+export function DiscountSwitch({ direction = "sale" }: { readonly direction?: CartDirection }) {
+  const cart = useProvided(CartStore);
+  const [on, setOn] = useState(() => (cart.discountAmount ?? 0) !== 0);
+  return (
+    <>
+      <SwitchRow
+        text="Ajouter une réduction"
+        checked={on}
+        onChange={(value) => {
+          if (!value) cart.setDiscountAmount(0);
+          setOn(value);
+        }}
+      />
+      {on && <DiscountInput direction={direction} />}
+    </>
+  );
+}

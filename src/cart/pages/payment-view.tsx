@@ -1,33 +1,28 @@
 // The sale's "Paiement" step: the totals, the client, cash or credit (credit only with a
 // client), and "OK", which runs the checkout. OK takes no tap while a checkout runs.
 
-import { Box, Button, FormControlLabel, Radio, RadioGroup, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import { AppEnvironment } from "../../app/app-environment";
 import { useProvided } from "../../app/providers/provider-context";
-import { useNavigator } from "../../app/routes/route-context";
-import { contactRoutePath } from "../../app/routes/route-paths";
 import { useDialogHost } from "../../app/ui/dialogs/dialog-layer";
-import { infoDialog, messageDialog } from "../../app/ui/dialogs/message-dialogs";
+import { infoDialog } from "../../app/ui/dialogs/message-dialogs";
 import { moneyFormat } from "../../app/ui/formats";
-import { useLongPress } from "../../catalogue/tiles/use-long-press";
 import { HerdersStore } from "../../contacts/herders-store";
-import { PlatformInfo } from "../../platform/platform-kind/platform-tests";
-import { PaiementType } from "../../records/ticket-kinds";
 import type { TicketLunro } from "../../records/ticket-lunro";
 import { ShopStore } from "../../shop/shop-store";
 import { TaxesStore } from "../../shop/taxes-store";
 import { TicketsStore } from "../../tickets/tickets-store";
 import { CartServices } from "../cart-services";
 import { CartStore } from "../cart-store";
-import { openCashPaymentDialog } from "../dialogs/cash-payment-dialog";
-import { openCreditSaleConfirmDialog } from "../dialogs/credit-sale-confirm-dialog";
-import { openReceivedAmountDialog } from "../dialogs/received-amount-dialog";
+import { useCheckoutDialogs } from "../dialogs/checkout-dialogs";
 import { isChosenContact } from "../sale-ticket";
 import { SellCheckout, sellCheckoutServer } from "../sell-checkout";
 import { CartTotalsPanel } from "./cart-totals-panel";
+import { ChosenContactLine } from "./chosen-contact-line";
+import { PaymentChoice } from "./payment-choice";
 
 /**
  * The sale's checkout over the provided stores, dialogs and server, made once: the screen that
@@ -41,8 +36,8 @@ export function useSellCheckout(showTicket: (ticket: TicketLunro) => void): Sell
   const herders = useProvided(HerdersStore);
   const environment = useProvided(AppEnvironment);
   const services = useProvided(CartServices);
-  const platform = useProvided(PlatformInfo);
   const host = useDialogHost();
+  const dialogs = useCheckoutDialogs(false);
   const [checkout] = useState(
     () =>
       new SellCheckout({
@@ -57,48 +52,11 @@ export function useSellCheckout(showTicket: (ticket: TicketLunro) => void): Sell
         server: sellCheckoutServer(services.connection, services.reachability, (text) => {
           void infoDialog(text, host);
         }),
-        dialogs: {
-          receivedAmount: () =>
-            openReceivedAmountDialog(host, {
-              purchase: false,
-              cart,
-              platform: platform.platformKind(),
-            }),
-          cashPayment: (received, due) => openCashPaymentDialog(host, { received, due }),
-          creditSaleConfirm: () =>
-            openCreditSaleConfirmDialog(host, {
-              purchase: false,
-              cart,
-              herders: herders.herders,
-              tickets,
-            }),
-          infoDialog: (text) => infoDialog(text, host),
-          messageDialog: (text) => messageDialog(text, host),
-        },
+        dialogs,
       }),
   );
   return checkout;
 }
-
-const ContactLine = observer(function ContactLine() {
-  const cart = useProvided(CartStore);
-  const navigator = useNavigator();
-  const contact = cart.herder;
-  const press = useLongPress({
-    onLongPress: () => {
-      if (isChosenContact(contact)) navigator.push(contactRoutePath(String(contact.id)));
-    },
-  });
-  if (!isChosenContact(contact)) return null;
-  return (
-    <Box {...press} data-testid="PaymentContact" sx={{ px: 2, py: 1, cursor: "pointer" }}>
-      <Typography sx={{ fontWeight: 700 }}>
-        {`${contact.firstName ?? ""} ${contact.lastName ?? ""}`}
-      </Typography>
-      <Typography color="text.secondary">{`bidon : ${contact.bidon ?? 0}`}</Typography>
-    </Box>
-  );
-});
 
 export const PaymentView = observer(function PaymentView({
   checkout,
@@ -110,34 +68,15 @@ export const PaymentView = observer(function PaymentView({
   return (
     <Box data-page="PaymentView" sx={{ height: "100%", overflow: "auto", pb: 4 }}>
       <CartTotalsPanel />
-      <ContactLine />
-      <RadioGroup
-        aria-label="Paiement"
-        value={checkout.payment.name}
-        onChange={(_event, value) =>
-          checkout.choosePayment(
-            value === PaiementType.nope.name ? PaiementType.nope : PaiementType.cash,
-          )
-        }
-        sx={{ px: 2 }}
-      >
-        <FormControlLabel value={PaiementType.cash.name} control={<Radio />} label="Cash" />
-        {credit && (
-          <FormControlLabel value={PaiementType.nope.name} control={<Radio />} label="À crédit" />
-        )}
-      </RadioGroup>
-      <Box sx={{ px: 2, pt: 2 }}>
-        <Button
-          variant="contained"
-          size="large"
-          fullWidth
-          data-key="sellPaymentOk"
-          disabled={checkout.validating}
-          onClick={() => void checkout.sellValidatePayment()}
-        >
-          OK
-        </Button>
-      </Box>
+      <ChosenContactLine testId="PaymentContact" />
+      <PaymentChoice
+        payment={checkout.payment}
+        credit={credit}
+        onChoose={(payment) => checkout.choosePayment(payment)}
+        okKey="sellPaymentOk"
+        validating={checkout.validating}
+        onOk={() => void checkout.sellValidatePayment()}
+      />
     </Box>
   );
 });

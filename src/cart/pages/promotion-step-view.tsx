@@ -2,9 +2,9 @@
 // apply or not, and in an unsupervised shop the discount, the tax and the comment. Its switches
 // start from the cart each time the step opens; the step refuses nothing.
 import LocalOfferIcon from "@mui/icons-material/LocalOffer";
-import { Box, Divider, Switch, Typography } from "@mui/material";
+import { Box, Divider, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useState, type ReactNode } from "react";
+import { useEffect, useState } from "react";
 
 import { AppEnvironment } from "../../app/app-environment";
 import { useProvided } from "../../app/providers/provider-context";
@@ -22,35 +22,9 @@ import {
 } from "../promotion-step-rules";
 import { CartTaxChoice } from "./cart-tax-choice";
 import { CartTotalsPanel } from "./cart-totals-panel";
-import { DiscountInput } from "./discount-input";
+import { DiscountSwitch } from "./discount-input";
 import { NextStepButton, StepButtons } from "./step-buttons";
-
-function SwitchRow({
-  icon,
-  text,
-  checked,
-  onChange,
-}: {
-  readonly icon?: ReactNode;
-  readonly text: string;
-  readonly checked: boolean;
-  readonly onChange: (checked: boolean) => void;
-}) {
-  const textId = useId();
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, minHeight: 48 }}>
-      {icon}
-      <Typography id={textId} sx={{ flex: 1, minWidth: 0 }}>
-        {text}
-      </Typography>
-      <Switch
-        checked={checked}
-        onChange={(_event, value) => onChange(value)}
-        slotProps={{ input: { "aria-labelledby": textId } }}
-      />
-    </Box>
-  );
-}
+import { SwitchRow } from "./switch-row";
 
 const PromotionRow = observer(function PromotionRow({
   shop,
@@ -89,7 +63,6 @@ export const PromotionStepView = observer(function PromotionStepView({
   const taxes = useProvided(TaxesStore);
   const environment = useProvided(AppEnvironment);
   const [promoOn, setPromoOn] = useState(() => (cart.promo ?? 0) !== 0);
-  const [discountOn, setDiscountOn] = useState(() => (cart.discountAmount ?? 0) !== 0);
 
   // A cart that has no tax yet takes the first one offered.
   useEffect(() => {
@@ -110,11 +83,6 @@ export const PromotionStepView = observer(function PromotionStepView({
     setPromoOn(cart.setPromo(shops.shop[0] ?? null));
   };
 
-  const changeDiscount = (on: boolean) => {
-    if (!on) cart.setDiscountAmount(0);
-    setDiscountOn(on);
-  };
-
   return (
     <Box
       data-page="PromotionStepView"
@@ -127,12 +95,7 @@ export const PromotionStepView = observer(function PromotionStepView({
         )}
         {showsDiscountBlock(shop, mode) && (
           <>
-            <SwitchRow
-              text="Ajouter une réduction"
-              checked={discountOn}
-              onChange={changeDiscount}
-            />
-            {discountOn && <DiscountInput />}
+            <DiscountSwitch />
             <Divider />
             <CartTaxChoice />
             <CartCommentField cart={cart} />

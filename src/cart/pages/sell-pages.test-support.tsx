@@ -20,6 +20,7 @@ import { shop as shopWith } from "../../database/test-databases.test-support";
 import { FakeReachability } from "../../platform/network/fake";
 import { FakePlatformKind } from "../../platform/platform-kind/fake";
 import { PlatformInfo } from "../../platform/platform-kind/platform-tests";
+import { TicketOutput, UnavailableTicketOutput } from "../../printing/ticket-output";
 import { ArticleLine, type LineArticle } from "../../records/article-line";
 import { ArticleLunro } from "../../records/article-lunro";
 import { defaultRecordDate } from "../../records/fixed-dates";
@@ -36,13 +37,18 @@ import { CatalogueSearchText } from "../catalogue-search-text";
 export const priced = (lineId: number, id: number, fullName: string, price: number) =>
   new ArticleLunro({ lineId, id, fullName, price, weight: 1 });
 
-export const lineOf = (id: number, title: string, articles: readonly LineArticle[]) =>
+export const lineOf = (
+  id: number,
+  title: string,
+  articles: readonly LineArticle[],
+  changes: { readonly status?: boolean; readonly isPalpable?: boolean } = {},
+) =>
   new ArticleLine<LineArticle>({
     id,
     title,
     shopUuid: "",
-    status: true,
-    isPalpable: true,
+    status: changes.status ?? true,
+    isPalpable: changes.isPalpable ?? true,
     isBasket: false,
     articles: [...articles],
     creationDate: null,
@@ -143,6 +149,7 @@ export function renderInSell(world: SellWorld, page: ReactNode) {
     .provideValue(CatalogueStocks, new UnknownCatalogueStocks())
     .provideValue(CatalogueSearchText, world.searchText)
     .provideValue(PlatformInfo, new PlatformInfo(new FakePlatformKind("web")))
+    .provideValue(TicketOutput, new UnavailableTicketOutput())
     // The server is never reached: a free shop sells cash and on credit without it.
     .provideValue(
       CartServices,

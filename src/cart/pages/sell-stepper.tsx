@@ -1,7 +1,8 @@
 // `SellStepper`, the "Vente" tab: a sale in six steps on one page, the current step's page
 // drawn by its index under the step bar. A back press goes one step back (never off the ticket
-// but to "Catalogue"); the sort buttons show on the catalogue step. The shop's current
-// promotion is applied when the screen opens and again for each next sale.
+// but to "Catalogue"); the sort buttons show on the catalogue step, share and print on the
+// ticket step. The shop's current promotion is applied when the screen opens and again for
+// each next sale.
 
 import SortByAlphaIcon from "@mui/icons-material/SortByAlpha";
 import TagIcon from "@mui/icons-material/Tag";
@@ -14,12 +15,16 @@ import { ProvideTree, useProvided, useProviderTree } from "../../app/providers/p
 import { ProviderTree } from "../../app/providers/provider-tree";
 import { ArticlesStore } from "../../catalogue/articles-store";
 import { SortedBy } from "../../catalogue/line-lists";
+import { TicketStepMenu } from "../../printing/ticket-output-buttons";
 import type { TicketLunro } from "../../records/ticket-lunro";
 import { ShopStore } from "../../shop/shop-store";
 import { CartStore } from "../cart-store";
 import { CatalogueSearchText } from "../catalogue-search-text";
 import {
   catalogueStep,
+  firstSteps,
+  sellStepAfterBack,
+  sellStepAfterNext,
   sellStepAfterTap,
   ticketShownSteps,
   ticketStep,
@@ -72,7 +77,7 @@ export const SellStepper = observer(function SellStepper() {
   const [tree] = useState(() =>
     new ProviderTree(parent).provideValue(CatalogueSearchText, new CatalogueSearchText()),
   );
-  const [steps, setSteps] = useState<SellSteps>({ index: catalogueStep, ticketShown: false });
+  const [steps, setSteps] = useState<SellSteps>(firstSteps);
   const [ticket, setTicket] = useState<TicketLunro | null>(null);
 
   // Every visit starts with the shop's current promotion, or none.
@@ -81,11 +86,7 @@ export const SellStepper = observer(function SellStepper() {
   }, [cart, shops]);
 
   const checkout = useSellCheckout((stored) => showTicket(stored));
-  const nextStep = () =>
-    setSteps((current) => ({
-      index: Math.min(current.index + 1, ticketStep - 1),
-      ticketShown: false,
-    }));
+  const nextStep = () => setSteps((current) => sellStepAfterNext(current));
   const showTicket = (stored: TicketLunro) => {
     setTicket(stored);
     setSteps(ticketShownSteps);
@@ -100,12 +101,9 @@ export const SellStepper = observer(function SellStepper() {
   };
   const onBack = (): boolean => {
     if (checkout.validating) return true;
-    if (steps.index === catalogueStep) return false;
-    moveTo(
-      steps.index === ticketStep
-        ? { index: catalogueStep, ticketShown: false }
-        : { index: steps.index - 1, ticketShown: false },
-    );
+    const back = sellStepAfterBack(steps);
+    if (back === null) return false;
+    moveTo(back);
     return true;
   };
 
@@ -145,7 +143,11 @@ export const SellStepper = observer(function SellStepper() {
       index={2}
       body={body}
       onBack={onBack}
-      {...(steps.index === catalogueStep ? { actions: <SortButtons /> } : {})}
+      {...(steps.index === catalogueStep
+        ? { actions: <SortButtons /> }
+        : steps.index === ticketStep && ticket !== null
+          ? { actions: <TicketStepMenu ticket={ticket} /> }
+          : {})}
     />
   );
 });

@@ -1,16 +1,27 @@
-// The floating buttons of a sale's steps: a row above the bottom bar, a "next" arrow on the
-// right and, where a step has one, a button on the left.
+// The floating buttons of a cart flow's steps: a row above the home's bottom bar (or, on a screen
+// without one, at its foot), a "next" arrow on the right and, where a step has one, a button on
+// the left.
 
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import { Box, Fab } from "@mui/material";
 import type { ReactNode } from "react";
 
+/** Where the row sits: above the home's bottom bar, or at the foot of a screen without one. */
+export type StepButtonsPlace = "aboveBottomBar" | "screenFoot";
+
+const bottoms: Record<StepButtonsPlace, number | string> = {
+  aboveBottomBar: 72,
+  screenFoot: "calc(16px + env(safe-area-inset-bottom, 0px))",
+};
+
 export function StepButtons({
   left,
   right,
+  bottom = "aboveBottomBar",
 }: {
   readonly left?: ReactNode;
   readonly right?: ReactNode;
+  readonly bottom?: StepButtonsPlace;
 }) {
   return (
     <Box
@@ -18,7 +29,7 @@ export function StepButtons({
         position: "fixed",
         left: 16,
         right: 16,
-        bottom: 72,
+        bottom: bottoms[bottom],
         display: "flex",
         justifyContent: "space-between",
         alignItems: "flex-end",

@@ -2,9 +2,8 @@
 // cart (a long press, so that a stray tap loses nothing), one row per item that a swipe or its
 // "Retirer" button removes and whose long press asks its quantity, and the way on.
 
-import DeleteIcon from "@mui/icons-material/Delete";
 import DeleteSweepIcon from "@mui/icons-material/DeleteSweep";
-import { Box, Divider, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, Divider, Tooltip, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 
 import { useProvided } from "../../app/providers/provider-context";
@@ -13,9 +12,10 @@ import { useLongPress } from "../../catalogue/tiles/use-long-press";
 import type { Item } from "../../records/item";
 import { realText } from "../../records/numbers";
 import { CartStore } from "../cart-store";
+import { CartItemsList } from "../pages/cart-items-list";
 import { NextStepButton, StepButtons } from "../pages/step-buttons";
-import { SwipeToRemove } from "../pages/swipe-to-remove";
-import { usePurchaseGestures } from "../tiles/use-purchase-gestures";
+import { CartItemRow } from "../tiles/cart-item-row";
+import { useCartGestures } from "../tiles/use-cart-gestures";
 import { useSellFigures } from "../tiles/use-sell-figures";
 import { purchaseLineAmount } from "./purchase-rules";
 
@@ -53,45 +53,17 @@ function ClearCartIcon() {
 
 const PurchaseCartRow = observer(function PurchaseCartRow({ item }: { readonly item: Item }) {
   const figures = useSellFigures("purchase");
-  const gestures = usePurchaseGestures();
-  const press = useLongPress({
-    onLongPress: () => gestures.askQuantity(item.article, figures.gestureStock(item.article)),
-  });
+  const gestures = useCartGestures("purchase");
   return (
-    <Box
-      {...press}
-      data-testid="PurchaseCartRow"
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
-        pl: 2,
-        py: 1,
-        minHeight: 48,
-        flex: 1,
-        minWidth: 0,
-        cursor: "pointer",
-        userSelect: "none",
-        WebkitTouchCallout: "none",
-      }}
-    >
-      <Typography component="span" sx={{ whiteSpace: "nowrap", flexShrink: 0 }}>
-        {`${realText(item.quantity)}x`}
-      </Typography>
-      <Typography component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-        {item.article.fullName}
-      </Typography>
-      <Typography component="span" sx={{ whiteSpace: "nowrap", flexShrink: 0, fontWeight: 700 }}>
-        {moneyFormat(purchaseLineAmount(item))}
-      </Typography>
-    </Box>
+    <CartItemRow
+      testId="PurchaseCartRow"
+      quantity={`${realText(item.quantity)}x`}
+      name={item.article.fullName}
+      amount={moneyFormat(purchaseLineAmount(item))}
+      onLongPress={() => gestures.askQuantity(item.article, figures.gestureStock(item.article))}
+    />
   );
 });
-
-/** Keys that stay with their item when another is removed. */
-function itemKey(item: Item, index: number): string {
-  return `${item.article.lineId}.${item.article.id}#${index}`;
-}
 
 export const PurchaseCartView = observer(function PurchaseCartView({
   nextStep,
@@ -116,30 +88,11 @@ export const PurchaseCartView = observer(function PurchaseCartView({
       {items.length === 0 ? (
         <Typography sx={{ p: 2, color: "text.secondary" }}>Aucun produit sélectionné</Typography>
       ) : (
-        <Box
-          component="ul"
-          aria-label="Achats"
-          sx={{ listStyle: "none", m: 0, p: 0, pb: 20, flex: 1, minHeight: 0, overflowY: "auto" }}
-        >
-          {items.map((item, index) => (
-            <Box component="li" key={itemKey(item, index)}>
-              <SwipeToRemove onRemove={() => cart.removeArticle(item.article)}>
-                <Box sx={{ display: "flex", alignItems: "center", minWidth: 0 }}>
-                  <PurchaseCartRow item={item} />
-                  <Tooltip title="Retirer">
-                    <IconButton
-                      aria-label="Retirer"
-                      onClick={() => cart.removeArticle(item.article)}
-                    >
-                      <DeleteIcon />
-                    </IconButton>
-                  </Tooltip>
-                </Box>
-              </SwipeToRemove>
-              <Divider component="div" />
-            </Box>
-          ))}
-        </Box>
+        <CartItemsList
+          label="Achats"
+          bottomRoom={20}
+          renderItem={(item) => <PurchaseCartRow item={item} />}
+        />
       )}
       {cart.numberOfItem !== 0 && <StepButtons right={<NextStepButton onClick={nextStep} />} />}
     </Box>

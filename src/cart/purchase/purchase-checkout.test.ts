@@ -25,6 +25,8 @@ import {
   cartChangedText,
   discountAboveTotalText,
   emptyCartText,
+  invalidReceivedText,
+  shortReceivedText,
   ticketsLoadingText,
 } from "../sell-checkout";
 import {
@@ -263,6 +265,18 @@ describe("purchaseValidatePayment", () => {
       messages: ["Permission requise"],
     },
     { road: "an empty cart", setting: { articles: [] }, infos: [emptyCartText] },
+    {
+      road: "a received amount short of the due",
+      setting: { answers: { received: 2831, cash: "same" } },
+      calls: ["received 2832"],
+      infos: [shortReceivedText],
+    },
+    {
+      road: "a confirmed amount that is no whole amount",
+      setting: { answers: { received: 3000, cash: 2900.5 } },
+      calls: ["received 2832", "cash 3000 2832 change 168"],
+      infos: [invalidReceivedText],
+    },
     {
       road: "a discount above the total",
       setting: { discount: 5000 },

@@ -19,13 +19,15 @@ import type { ShopStore } from "../../shop/shop-store";
 import type { TaxesStore } from "../../shop/taxes-store";
 import type { TicketsStore } from "../../tickets/tickets-store";
 import type { CartStore } from "../cart-store";
+import { showNotice } from "../checkout-notices";
 import { saleShopId, type SellPayment } from "../sale-ticket";
 import {
+  cartChangedSince,
   cartChangedText,
+  cartSnapshot,
   discountAboveTotalText,
   emptyCartText,
-  invalidReceivedText,
-  shortReceivedText,
+  receivedRefusal,
   ticketsLoadingText,
   type SellCheckoutDialogs,
 } from "../sell-checkout";
@@ -47,12 +49,6 @@ export interface PurchaseCheckoutPorts {
   /** Called with the stored ticket. */
   readonly showTicket: (ticket: TicketLunro) => void;
   readonly now?: () => RecordDate;
-}
-
-/** What was checked when "OK" was pressed. */
-interface CartSnapshot {
-  readonly contactId: number | null;
-  readonly due: number;
 }
 
 export class PurchaseCheckout {
@@ -120,19 +116,12 @@ export class PurchaseCheckout {
 
   private async purchaseCheckout(payment: SellPayment): Promise<TicketLunro | null> {
     const { cart, tickets, shops, taxes, environment } = this.ports;
-    const started: CartSnapshot = {
-      contactId: cart.herder?.id ?? null,
-      due: cart.totalCostTaxAndPromoIncluded,
-    };
+    const started = cartSnapshot(cart, cart.totalCostTaxAndPromoIncluded);
     const received = await this.takePayment(payment, started.due);
     if (received === null) return null;
 
     // The purchase stored is the one paid: a cart changed meanwhile is not bought.
-    if (
-      cart.items.length === 0 ||
-      cart.totalCostTaxAndPromoIncluded !== started.due ||
-      (cart.herder?.id ?? null) !== started.contactId
-    ) {
+    if (cartChangedSince(started, cart, cart.totalCostTaxAndPromoIncluded)) {
       this.tell("info", cartChangedText);
       return null;
     }
@@ -196,21 +185,12 @@ export class PurchaseCheckout {
 
   /** A received amount the dialogs let through must still be a whole amount covering the due. */
   private refusesReceived(received: number, due: number): boolean {
-    if (!Number.isSafeInteger(received) || received < 0) {
-      this.tell("info", invalidReceivedText);
-      return true;
-    }
-    if (received < due) {
-      this.tell("info", shortReceivedText);
-      return true;
-    }
-    return false;
+    const refusal = receivedRefusal(received, due);
+    if (refusal !== null) this.tell("info", refusal);
+    return refusal !== null;
   }
 
-  /** Shown without waiting for the dialog to close, so the step is free again at once. */
   private tell(kind: "info" | "message", text: string): void {
-    const { dialogs } = this.ports;
-    const shown = kind === "info" ? dialogs.infoDialog(text) : dialogs.messageDialog(text);
-    shown.catch((error: unknown) => log.severe("dialog failed", error));
+    showNotice(this.ports.dialogs, kind, text);
   }
 }

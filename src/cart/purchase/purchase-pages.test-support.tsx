@@ -3,9 +3,8 @@
 import type { ReactNode } from "react";
 
 import { CatalogueStocks } from "../../catalogue/catalogue-stocks";
+import { FixedStocks } from "../../catalogue/fixed-stocks.test-support";
 import { FakeCameraScanner } from "../../platform/camera/fake";
-import type { ArticleLine } from "../../records/article-line";
-import type { ArticleLunro } from "../../records/article-lunro";
 import { TaxesStore } from "../../shop/taxes-store";
 import { ProvideOver, phoneScanner } from "../contact-choice/contact-choice.test-support";
 import {
@@ -14,22 +13,6 @@ import {
   type SellWorld,
   type SellWorldOptions,
 } from "../pages/sell-pages.test-support";
-
-/** Stocks by "lineId.id" for articles and by line id for lines; 0 for any other. */
-export class FixedStocks extends CatalogueStocks {
-  constructor(
-    private readonly articles: Readonly<Record<string, number>> = {},
-    private readonly lines: Readonly<Record<number, number>> = {},
-  ) {
-    super();
-  }
-  articleStock(article: ArticleLunro): number {
-    return this.articles[`${article.lineId}.${article.id}`] ?? 0;
-  }
-  lineStock(line: ArticleLine): number {
-    return this.lines[line.id] ?? 0;
-  }
-}
 
 export interface PurchaseWorld extends SellWorld {
   readonly taxes: TaxesStore;

@@ -3,30 +3,22 @@
 // shows in the payment dialogs; "OK" takes no tap while a checkout runs.
 
 import PersonIcon from "@mui/icons-material/Person";
-import { Box, Button, FormControlLabel, Radio, RadioGroup, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import { AppEnvironment } from "../../app/app-environment";
 import { useProvided } from "../../app/providers/provider-context";
-import { useNavigator } from "../../app/routes/route-context";
-import { contactRoutePath } from "../../app/routes/route-paths";
-import { useDialogHost } from "../../app/ui/dialogs/dialog-layer";
-import { infoDialog, messageDialog } from "../../app/ui/dialogs/message-dialogs";
-import { useLongPress } from "../../catalogue/tiles/use-long-press";
-import { contactFullName } from "../../contacts/contact-names";
-import { HerdersStore } from "../../contacts/herders-store";
-import { PlatformInfo } from "../../platform/platform-kind/platform-tests";
 import { PaiementType } from "../../records/ticket-kinds";
 import type { TicketLunro } from "../../records/ticket-lunro";
 import { ShopStore } from "../../shop/shop-store";
 import { TaxesStore } from "../../shop/taxes-store";
 import { TicketsStore } from "../../tickets/tickets-store";
 import { CartStore } from "../cart-store";
-import { openCashPaymentDialog } from "../dialogs/cash-payment-dialog";
-import { openCreditSaleConfirmDialog } from "../dialogs/credit-sale-confirm-dialog";
-import { openReceivedAmountDialog } from "../dialogs/received-amount-dialog";
+import { useCheckoutDialogs } from "../dialogs/checkout-dialogs";
 import { isChosenContact, type SellPayment } from "../sale-ticket";
+import { ChosenContactLine } from "../pages/chosen-contact-line";
+import { PaymentChoice } from "../pages/payment-choice";
 import { PurchaseCheckout } from "./purchase-checkout";
 
 /**
@@ -38,10 +30,8 @@ export function usePurchaseCheckout(showTicket: (ticket: TicketLunro) => void): 
   const tickets = useProvided(TicketsStore);
   const shops = useProvided(ShopStore);
   const taxes = useProvided(TaxesStore);
-  const herders = useProvided(HerdersStore);
   const environment = useProvided(AppEnvironment);
-  const platform = useProvided(PlatformInfo);
-  const host = useDialogHost();
+  const dialogs = useCheckoutDialogs(true);
   const [checkout] = useState(
     () =>
       new PurchaseCheckout({
@@ -51,55 +41,11 @@ export function usePurchaseCheckout(showTicket: (ticket: TicketLunro) => void): 
         taxes,
         environment,
         showTicket,
-        dialogs: {
-          receivedAmount: () =>
-            openReceivedAmountDialog(host, {
-              purchase: true,
-              cart,
-              platform: platform.platformKind(),
-            }),
-          cashPayment: (received, due) => openCashPaymentDialog(host, { received, due }),
-          creditSaleConfirm: () =>
-            openCreditSaleConfirmDialog(host, {
-              purchase: true,
-              cart,
-              herders: herders.herders,
-              tickets,
-            }),
-          infoDialog: (text) => infoDialog(text, host),
-          messageDialog: (text) => messageDialog(text, host),
-        },
+        dialogs,
       }),
   );
   return checkout;
 }
-
-const SupplierLine = observer(function SupplierLine() {
-  const cart = useProvided(CartStore);
-  const navigator = useNavigator();
-  const contact = cart.herder;
-  const press = useLongPress({
-    onLongPress: () => {
-      if (isChosenContact(contact)) navigator.push(contactRoutePath(String(contact.id)));
-    },
-  });
-  if (!isChosenContact(contact)) return null;
-  return (
-    <Box
-      {...press}
-      data-testid="PurchaseSupplier"
-      sx={{ display: "flex", alignItems: "center", gap: 2, px: 2, py: 1, cursor: "pointer" }}
-    >
-      <PersonIcon color="action" />
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
-          {contactFullName(contact)}
-        </Typography>
-        <Typography color="text.secondary">{`bidon : ${contact.bidon ?? 0}`}</Typography>
-      </Box>
-    </Box>
-  );
-});
 
 export const PurchasePaymentView = observer(function PurchasePaymentView({
   checkout,
@@ -113,32 +59,15 @@ export const PurchasePaymentView = observer(function PurchasePaymentView({
   const payment = credit ? chosen : PaiementType.cash;
   return (
     <Box data-page="PurchasePaymentView" sx={{ height: "100%", overflow: "auto", pb: 4 }}>
-      <SupplierLine />
-      <RadioGroup
-        aria-label="Paiement"
-        value={payment.name}
-        onChange={(_event, value) =>
-          setChosen(value === PaiementType.nope.name ? PaiementType.nope : PaiementType.cash)
-        }
-        sx={{ px: 2, pt: 1 }}
-      >
-        <FormControlLabel value={PaiementType.cash.name} control={<Radio />} label="Cash" />
-        {credit && (
-          <FormControlLabel value={PaiementType.nope.name} control={<Radio />} label="À crédit" />
-        )}
-      </RadioGroup>
-      <Box sx={{ px: 2, pt: 2 }}>
-        <Button
-          variant="contained"
-          size="large"
-          fullWidth
-          data-key="purchasePaymentOk"
-          disabled={checkout.validating}
-          onClick={() => void checkout.purchaseValidatePayment(payment)}
-        >
-          OK
-        </Button>
-      </Box>
+      <ChosenContactLine testId="PurchaseSupplier" icon={<PersonIcon color="action" />} />
+      <PaymentChoice
+        payment={payment}
+        credit={credit}
+        onChoose={setChosen}
+        okKey="purchasePaymentOk"
+        validating={checkout.validating}
+        onOk={() => void checkout.purchaseValidatePayment(payment)}
+      />
     </Box>
   );
 });

@@ -1,30 +1,15 @@
-// The purchase's step bar: one tab per step, the cart's count on "Achats". Which tab a tap leaves
-// selected is the steps' rule; the bar only reports the tap.
+// The purchase's step bar: the cart's count on "Achats", a size larger than the sale's.
 
 import PaymentsOutlinedIcon from "@mui/icons-material/PaymentsOutlined";
 import PercentIcon from "@mui/icons-material/Percent";
 import ReceiptLongOutlinedIcon from "@mui/icons-material/ReceiptLongOutlined";
 import ShoppingCartOutlinedIcon from "@mui/icons-material/ShoppingCartOutlined";
 import StorefrontOutlinedIcon from "@mui/icons-material/StorefrontOutlined";
-import { Box, Tab, Tabs, Typography } from "@mui/material";
-import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
 
-import { useProvided } from "../../app/providers/provider-context";
-import { realText } from "../../records/numbers";
-import { CartStore } from "../cart-store";
+import { StepBar, type StepBarPlace, type StepTab } from "../pages/step-bar";
 import { purchaseStepNames } from "../sell-steps";
 
-const PurchaseCount = observer(function PurchaseCount() {
-  const cart = useProvided(CartStore);
-  return (
-    <Typography component="span" data-testid="CartCount" sx={{ fontWeight: 700, fontSize: 22 }}>
-      {`${realText(cart.numberOfItem)} `}
-    </Typography>
-  );
-});
-
-const icons: readonly (ReactNode | null)[] = [
+const icons = [
   null,
   <ShoppingCartOutlinedIcon key="cart" fontSize="small" />,
   <PercentIcon key="taxes" fontSize="small" />,
@@ -33,36 +18,12 @@ const icons: readonly (ReactNode | null)[] = [
   <ReceiptLongOutlinedIcon key="ticket" fontSize="small" />,
 ];
 
-export function PurchaseStepBar({
-  index,
-  onTap,
-}: {
-  readonly index: number;
-  readonly onTap: (tapped: number) => void;
-}) {
-  return (
-    <Tabs
-      value={index}
-      onChange={(_event, tapped: number) => onTap(tapped)}
-      variant="scrollable"
-      scrollButtons={false}
-      aria-label="Étapes de l'achat"
-      sx={{ borderBottom: 1, borderColor: "divider", minHeight: 48 }}
-    >
-      {purchaseStepNames.map((name, step) => (
-        <Tab
-          key={name}
-          value={step}
-          sx={{ minWidth: 0, px: 1.25, minHeight: 48, textTransform: "none" }}
-          label={
-            <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
-              {step === 1 && <PurchaseCount />}
-              {icons[step]}
-              <span>{name}</span>
-            </Box>
-          }
-        />
-      ))}
-    </Tabs>
-  );
+const steps: readonly StepTab[] = purchaseStepNames.map((name, step) => ({
+  name,
+  icon: icons[step] ?? null,
+  count: step === 1,
+}));
+
+export function PurchaseStepBar(place: StepBarPlace) {
+  return <StepBar steps={steps} label="Étapes de l'achat" countSize={22} {...place} />;
 }

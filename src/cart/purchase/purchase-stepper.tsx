@@ -1,17 +1,21 @@
 // `PurchaseStepper`, the "Achat" tab: a purchase in six steps on one page, the current step's
 // page drawn by its index under the step bar. The step rule is the sale's; a back press goes one
 // step back (never off the ticket but to "Catalogue"), and while a checkout runs the screen stays
-// on its payment step. The shop's promotion enters the cart on the "Taxes" step.
+// on its payment step. The shop's promotion enters the cart on the "Taxes" step; the ticket step
+// has the share and print buttons.
 
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import { HomeView } from "../../app/home/home-view";
+import { TicketStepMenu } from "../../printing/ticket-output-buttons";
 import type { TicketLunro } from "../../records/ticket-lunro";
 import { TicketStepView } from "../pages/ticket-step-view";
 import {
-  catalogueStep,
+  firstSteps,
+  sellStepAfterBack,
+  sellStepAfterNext,
   sellStepAfterTap,
   ticketShownSteps,
   ticketStep,
@@ -28,7 +32,7 @@ import { SupplierChoiceView } from "./supplier-choice-view";
 const purchaseTab = 3;
 
 export const PurchaseStepper = observer(function PurchaseStepper() {
-  const [steps, setSteps] = useState<SellSteps>({ index: catalogueStep, ticketShown: false });
+  const [steps, setSteps] = useState<SellSteps>(firstSteps);
   const [ticket, setTicket] = useState<TicketLunro | null>(null);
 
   const showTicket = (stored: TicketLunro) => {
@@ -36,11 +40,7 @@ export const PurchaseStepper = observer(function PurchaseStepper() {
     setSteps(ticketShownSteps);
   };
   const checkout = usePurchaseCheckout((stored) => showTicket(stored));
-  const nextStep = () =>
-    setSteps((current) => ({
-      index: Math.min(current.index + 1, ticketStep - 1),
-      ticketShown: false,
-    }));
+  const nextStep = () => setSteps((current) => sellStepAfterNext(current));
   const moveTo = (next: SellSteps) => {
     // While a checkout runs (a dialog, the database), the purchase stays on its payment step.
     if (checkout.validating) return;
@@ -48,12 +48,9 @@ export const PurchaseStepper = observer(function PurchaseStepper() {
   };
   const onBack = (): boolean => {
     if (checkout.validating) return true;
-    if (steps.index === catalogueStep) return false;
-    moveTo(
-      steps.index === ticketStep
-        ? { index: catalogueStep, ticketShown: false }
-        : { index: steps.index - 1, ticketShown: false },
-    );
+    const back = sellStepAfterBack(steps);
+    if (back === null) return false;
+    moveTo(back);
     return true;
   };
 
@@ -86,5 +83,14 @@ export const PurchaseStepper = observer(function PurchaseStepper() {
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{page}</Box>
     </Box>
   );
-  return <HomeView index={purchaseTab} body={body} onBack={onBack} />;
+  return (
+    <HomeView
+      index={purchaseTab}
+      body={body}
+      onBack={onBack}
+      {...(steps.index === ticketStep && ticket !== null
+        ? { actions: <TicketStepMenu ticket={ticket} /> }
+        : {})}
+    />
+  );
 });

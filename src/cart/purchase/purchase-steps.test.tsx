@@ -10,9 +10,10 @@ import { RecordDate } from "../../records/record-date";
 import { Shop } from "../../records/shop";
 import { lineOf } from "../pages/sell-pages.test-support";
 import { PurchaseCartView } from "./purchase-cart-view";
-import { FixedStocks, purchaseWorld, renderInPurchase } from "./purchase-pages.test-support";
+import { purchaseWorld, renderInPurchase } from "./purchase-pages.test-support";
 import { PurchaseSearchView } from "./purchase-search-view";
 import { PurchaseTaxesView } from "./purchase-taxes-view";
+import { FixedStocks } from "../../catalogue/fixed-stocks.test-support";
 
 afterEach(cleanup);
 
@@ -168,6 +169,21 @@ describe("PurchaseTaxesView", () => {
     fireEvent.click(discountSwitch());
     expect(total()).toBe("2\u202f000");
     expect(world.cart.discountAmount).toBe(0);
+  });
+
+  // Riz costs 1 000 and sells at 2 000: the warning follows the purchase's cost, not the price.
+  it.each([
+    ["1000", false],
+    ["1001", true],
+    ["1500", true],
+  ])("warns of a discount of %s above the purchase's total: %s", async (typed, warned) => {
+    const { world } = await render((next) => <PurchaseTaxesView nextStep={next} />);
+    act(() => world.cart.addArticleInItems(riz));
+    fireEvent.click(discountSwitch());
+    fireEvent.change(screen.getByRole("textbox", { name: "Réduire la somme de :" }), {
+      target: { value: typed },
+    });
+    expect(screen.queryByText("La réduction dépasse le total") !== null).toBe(warned);
   });
 
   it("shows only the total in a locked shop, leaving the cart's choices as they were", async () => {

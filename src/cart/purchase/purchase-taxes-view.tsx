@@ -2,9 +2,9 @@
 // the discount, the tax and the comment. Opening it applies the shop's current promotion and,
 // when the cart has none, the first tax; its switch starts from the cart's discount.
 
-import { Box, Divider, Switch, Typography } from "@mui/material";
+import { Box, Divider, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useState } from "react";
+import { useEffect } from "react";
 
 import { useProvided } from "../../app/providers/provider-context";
 import { moneyFormat } from "../../app/ui/formats";
@@ -13,7 +13,7 @@ import { TaxesStore } from "../../shop/taxes-store";
 import { CartStore } from "../cart-store";
 import { CartCommentField } from "../dialogs/cart-comment";
 import { CartTaxChoice } from "../pages/cart-tax-choice";
-import { DiscountInput } from "../pages/discount-input";
+import { DiscountSwitch } from "../pages/discount-input";
 import { NextStepButton, StepButtons } from "../pages/step-buttons";
 
 const PurchaseTotal = observer(function PurchaseTotal() {
@@ -36,19 +36,12 @@ export const PurchaseTaxesView = observer(function PurchaseTaxesView({
   const cart = useProvided(CartStore);
   const shops = useProvided(ShopStore);
   const taxes = useProvided(TaxesStore);
-  const switchText = useId();
-  const [discountOn, setDiscountOn] = useState(() => (cart.discountAmount ?? 0) !== 0);
 
   useEffect(() => {
     cart.setPromo(shops.shop[0] ?? null);
     const first = taxes.taxes[0];
     if (!cart.taxe && first !== undefined) cart.setTaxes(first);
   }, [cart, shops, taxes]);
-
-  const changeDiscount = (on: boolean) => {
-    if (!on) cart.setDiscountAmount(0);
-    setDiscountOn(on);
-  };
 
   return (
     <Box
@@ -60,17 +53,7 @@ export const PurchaseTaxesView = observer(function PurchaseTaxesView({
         {shops.shop[0]?.isLocked !== true && (
           <>
             <Divider />
-            <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, minHeight: 48 }}>
-              <Typography id={switchText} sx={{ flex: 1, minWidth: 0 }}>
-                Ajouter une réduction
-              </Typography>
-              <Switch
-                checked={discountOn}
-                onChange={(_event, value) => changeDiscount(value)}
-                slotProps={{ input: { "aria-labelledby": switchText } }}
-              />
-            </Box>
-            {discountOn && <DiscountInput />}
+            <DiscountSwitch direction="purchase" />
             <Divider />
             <CartTaxChoice />
             <CartCommentField cart={cart} />

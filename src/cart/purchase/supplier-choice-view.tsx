@@ -6,25 +6,19 @@ import ClearIcon from "@mui/icons-material/Clear";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, Fab, IconButton, Paper, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 
 import { AppEnvironment } from "../../app/app-environment";
 import { useProvided } from "../../app/providers/provider-context";
 import { moneyFormat } from "../../app/ui/formats";
-import { HerdersStore } from "../../contacts/herders-store";
-import { placeholderContact } from "../../contacts/placeholder-contact";
 import { ShopStore } from "../../shop/shop-store";
 import { CartStore } from "../cart-store";
 import { ContactChoiceList } from "../contact-choice/contact-choice-list";
-import {
-  contactChoiceList,
-  contactSearchHint,
-  identifiedByAccount,
-  type ContactSearch,
-} from "../contact-choice/contact-choice-rules";
+import { contactSearchHint, identifiedByAccount } from "../contact-choice/contact-choice-rules";
 import { ScanContactButton } from "../contact-choice/contact-scan";
-import { ContactSearchBar } from "../contact-choice/contact-search-bar";
+import { useContactChoice } from "../contact-choice/use-contact-choice";
 import { NextStepButton, StepButtons } from "../pages/step-buttons";
+import { SearchBar } from "../../app/ui/search-bar";
 
 const DueAmount = observer(function DueAmount() {
   const cart = useProvided(CartStore);
@@ -44,29 +38,18 @@ export const SupplierChoiceView = observer(function SupplierChoiceView({
   readonly nextStep: () => void;
 }) {
   const cart = useProvided(CartStore);
-  const herders = useProvided(HerdersStore);
   const shops = useProvided(ShopStore);
   const environment = useProvided(AppEnvironment);
-  const [searching, setSearching] = useState(false);
-  const [typed, setTyped] = useState("");
-  const [search, setSearch] = useState<ContactSearch | null>(null);
+  const choice = useContactChoice();
   const [scanned, setScanned] = useState("");
-
-  // While the step shows, the cart always has a contact: the placeholder when none was chosen.
-  useEffect(() => {
-    if (cart.herder === undefined) cart.setHerder(placeholderContact);
-  }, [cart, cart.herder]);
 
   const shop = shops.shop[0];
   const byAccount = identifiedByAccount(shop, environment.appMode);
-  const shown = contactChoiceList(herders, searching ? search : null);
 
   // The list goes back to every contact; the scan's matches wait for the next search.
   const onScanned = (code: string) => {
     setScanned(code);
-    setTyped("");
-    setSearch({ kind: "qr", code });
-    setSearching(false);
+    choice.searchQr(code, false);
   };
   const clearSupplier = () => {
     setScanned("");
@@ -78,21 +61,18 @@ export const SupplierChoiceView = observer(function SupplierChoiceView({
       data-page="SupplierChoiceView"
       sx={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}
     >
-      {searching ? (
-        <ContactSearchBar
+      {choice.searching ? (
+        <SearchBar
           hint={contactSearchHint(shop)}
-          text={typed}
-          onText={(text) => {
-            setTyped(text);
-            setSearch({ kind: "text", text });
-          }}
-          onClose={() => setSearching(false)}
+          text={choice.typed}
+          onText={choice.typeText}
+          onClose={() => choice.setSearching(false)}
         />
       ) : (
         <Paper square elevation={2} sx={{ display: "flex", alignItems: "center", minHeight: 56 }}>
           <IconButton
             aria-label="Chercher un fournisseur"
-            onClick={() => setSearching(true)}
+            onClick={() => choice.setSearching(true)}
             sx={{ ml: 0.5 }}
           >
             <SearchIcon />
@@ -102,9 +82,9 @@ export const SupplierChoiceView = observer(function SupplierChoiceView({
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: 20 }}>
         <DueAmount />
         <ContactChoiceList
-          contacts={shown}
+          contacts={choice.shown}
           label="Fournisseurs"
-          resetKey={searching && search !== null ? JSON.stringify(search) : ""}
+          resetKey={choice.resetKey}
         />
       </Box>
       <StepButtons

@@ -11,23 +11,19 @@ import type { TicketLunro } from "../../records/ticket-lunro";
 import type { TaxesStore } from "../../shop/taxes-store";
 import type { TicketsStore } from "../../tickets/tickets-store";
 import type { CartStore } from "../cart-store";
+import { showNotice, type NoticeDialogs } from "../checkout-notices";
 import { emptyCartText, ticketsLoadingText } from "../sell-checkout";
 import { buildStockOutTicket } from "./stock-out-ticket";
 
 export const stockOutNotStoredText =
   "Le ticket n'a pas pu être enregistré : sortie de stock annulée";
 
-export interface StockOutDialogs {
-  infoDialog(text: string): Promise<unknown>;
-  messageDialog(text: string): Promise<unknown>;
-}
-
 export interface StockOutCheckoutPorts {
   readonly cart: CartStore;
   readonly tickets: TicketsStore;
   readonly taxes: TaxesStore;
   readonly environment: { readonly uniqueId: string };
-  readonly dialogs: StockOutDialogs;
+  readonly dialogs: NoticeDialogs;
   /** Called with the stored ticket, once the cart is reset. */
   readonly showTicket: (ticket: TicketLunro) => void;
   readonly now?: () => RecordDate;
@@ -111,10 +107,7 @@ export class StockOutCheckout {
     return stored;
   }
 
-  /** Shown without waiting for the dialog to close, so the step is free again at once. */
   private tell(kind: "info" | "message", text: string): void {
-    const { dialogs } = this.ports;
-    const shown = kind === "info" ? dialogs.infoDialog(text) : dialogs.messageDialog(text);
-    shown.catch((error: unknown) => log.severe("dialog failed", error));
+    showNotice(this.ports.dialogs, kind, text);
   }
 }

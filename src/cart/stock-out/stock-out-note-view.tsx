@@ -2,16 +2,16 @@
 // comment (kept in the cart as it is typed, and shown again when the step comes back), and "ok",
 // which stores the stock exit. "ok" takes no tap while it runs.
 
-import { Box } from "@mui/material";
+import { Box, Fab } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import { useProvided } from "../../app/providers/provider-context";
 import { CartStore } from "../cart-store";
 import { CartCommentField } from "../dialogs/cart-comment";
+import { StepButtons } from "../pages/step-buttons";
 import type { StockOutCheckout } from "./stock-out-checkout";
 import { StockOutCountRow } from "./stock-out-count-row";
-import { StockOutOkButton } from "./stock-out-step-buttons";
 
 export const StockOutNoteView = observer(function StockOutNoteView({
   checkout,
@@ -27,9 +27,19 @@ export const StockOutNoteView = observer(function StockOutNoteView({
       <Box sx={{ px: 2, pt: 1 }}>
         <CartCommentField key={fieldKey} cart={cart} />
       </Box>
-      <StockOutOkButton
-        disabled={checkout.validating}
-        onClick={() => void checkout.stockOutCheckout()}
+      <StepButtons
+        bottom="screenFoot"
+        right={
+          <Fab
+            variant="extended"
+            color="primary"
+            data-key="stockOutOk"
+            disabled={checkout.validating}
+            onClick={() => void checkout.stockOutCheckout()}
+          >
+            ok
+          </Fab>
+        }
       />
     </Box>
   );

@@ -17,13 +17,14 @@ import { ToastHost } from "../../app/ui/toasts/toast-host";
 import { ProvideToasts } from "../../app/ui/toasts/toast-layer";
 import { ArticlesStore } from "../../catalogue/articles-store";
 import { CatalogueStocks } from "../../catalogue/catalogue-stocks";
+import { FixedStocks } from "../../catalogue/fixed-stocks.test-support";
 import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
 import { HerdersStore } from "../../contacts/herders-store";
 import { shop } from "../../database/test-databases.test-support";
 import { FakePlatformKind } from "../../platform/platform-kind/fake";
 import { PlatformInfo } from "../../platform/platform-kind/platform-tests";
-import { ArticleLine, type LineArticle } from "../../records/article-line";
-import type { ArticleLunro } from "../../records/article-lunro";
+import { TicketOutput, UnavailableTicketOutput } from "../../printing/ticket-output";
+import type { ArticleLine } from "../../records/article-line";
 import { placeholderContact } from "../../records/herder";
 import type { TicketLunro } from "../../records/ticket-lunro";
 import { ShopStore } from "../../shop/shop-store";
@@ -31,41 +32,6 @@ import { TaxesStore } from "../../shop/taxes-store";
 import { MemoryTicketRecords } from "../../tickets/memory-ticket-records.test-support";
 import { TicketsStore, type TicketRecords } from "../../tickets/tickets-store";
 import { CartStore } from "../cart-store";
-
-/** Stocks by article ("lineId.id") and by line id; 0 for the others. */
-export class FixedStocks extends CatalogueStocks {
-  constructor(
-    private readonly articles: Readonly<Record<string, number>> = {},
-    private readonly lines: Readonly<Record<number, number>> = {},
-  ) {
-    super();
-  }
-  articleStock(article: ArticleLunro): number {
-    return this.articles[`${article.lineId}.${article.id}`] ?? 0;
-  }
-  lineStock(line: ArticleLine): number {
-    return this.lines[line.id] ?? 0;
-  }
-}
-
-export function lineOf(
-  id: number,
-  title: string,
-  articles: readonly LineArticle[],
-  changes: { readonly status?: boolean; readonly isPalpable?: boolean } = {},
-): ArticleLine {
-  return new ArticleLine<LineArticle>({
-    id,
-    title,
-    shopUuid: "",
-    status: changes.status ?? true,
-    isPalpable: changes.isPalpable ?? true,
-    isBasket: false,
-    articles: [...articles],
-    creationDate: null,
-    updateDate: null,
-  });
-}
 
 /** Holds each write until the test releases it. */
 export class HeldTicketRecords extends MemoryTicketRecords {
@@ -167,7 +133,8 @@ export async function renderPage(world: PagesWorld, page: ReactNode) {
     .provideValue(TicketsStore, world.tickets)
     .provideValue(TaxesStore, world.taxes)
     .provideValue(CatalogueStocks, world.stocks)
-    .provideValue(PlatformInfo, new PlatformInfo(new FakePlatformKind("web")));
+    .provideValue(PlatformInfo, new PlatformInfo(new FakePlatformKind("web")))
+    .provideValue(TicketOutput, new UnavailableTicketOutput());
   return render(
     <NavigatorContext.Provider value={world.navigator}>
       <StackEntryKeyContext.Provider value={world.navigator.top.key}>

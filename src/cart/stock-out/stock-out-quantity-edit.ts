@@ -4,6 +4,7 @@
 // The dialogs come in as functions, so this runs the same in a page and in Node.
 import type { LineArticle } from "../../records/article-line";
 import type { CartStore } from "../cart-store";
+import { errorText } from "../../app/ui/forms/error-text";
 
 /** The notice of a quantity edit left without a quantity. */
 export const insufficientQuantityText = "Quantité insuffisante";
@@ -38,7 +39,7 @@ export async function editStockOutLineQuantity(
     pieces.cart.addInStoreBigQuantityLot(confirmed, article);
     return true;
   } catch (error) {
-    pieces.notify(error instanceof Error ? error.message : String(error));
+    pieces.notify(errorText(error));
     return false;
   }
 }

@@ -9,9 +9,7 @@ import { emptyCartText } from "../sell-checkout";
 import { stockOutNotStoredText } from "./stock-out-checkout";
 import {
   dialogsGone,
-  FixedStocks,
   HeldTicketRecords,
-  lineOf,
   pagesWorld,
   renderPage,
   settleMs,
@@ -19,6 +17,8 @@ import {
 } from "./stock-out-pages.test-support";
 import { insufficientQuantityText } from "./stock-out-quantity-edit";
 import { StockOutStepper } from "./stock-out-stepper";
+import { FixedStocks } from "../../catalogue/fixed-stocks.test-support";
+import { lineOf } from "../pages/sell-pages.test-support";
 
 afterEach(cleanup);
 

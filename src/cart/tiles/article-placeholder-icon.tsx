@@ -31,10 +31,21 @@ const numberIcons = [
 
 const size = 32;
 
-/** The icon of an article without a photo, by its number. */
-export function ArticlePlaceholderIcon({ id }: { readonly id: number }) {
+/**
+ * The icon of an article without a photo, by its number; `inset` pads it on both sides, so that
+ * it takes a photo's width in a row of photos.
+ */
+export function ArticlePlaceholderIcon({
+  id,
+  iconSize = size,
+  inset = 0,
+}: {
+  readonly id: number;
+  readonly iconSize?: number;
+  readonly inset?: number;
+}) {
   const Icon = numberIcons[id - 1] ?? Filter9PlusIcon;
-  return <Icon data-testid="ArticlePlaceholderIcon" color="action" sx={{ fontSize: size }} />;
+  return <Icon color="action" sx={{ fontSize: iconSize, mx: `${inset}px` }} />;
 }
 
 export function ArticleThumbnail({

@@ -9,8 +9,7 @@ import ViewListIcon from "@mui/icons-material/ViewList";
 import { Badge, Box, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 
-import { moneyFormat } from "../../app/ui/formats";
-import { pendingFigure } from "../../catalogue/tiles/stock-texts";
+import { moneyFormat, pendingFigure } from "../../app/ui/formats";
 import { entryIconSx, ExpandableEntry, NameText, PressRow } from "../../catalogue/tiles/tile-parts";
 import type { ArticleLine, LineArticle } from "../../records/article-line";
 import { ArticleThumbnail } from "./article-placeholder-icon";

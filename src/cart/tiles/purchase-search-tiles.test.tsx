@@ -3,13 +3,10 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 
 import { ArticleLunro } from "../../records/article-lunro";
-import {
-  FixedStocks,
-  purchaseWorld,
-  renderInPurchase,
-} from "../purchase/purchase-pages.test-support";
+import { purchaseWorld, renderInPurchase } from "../purchase/purchase-pages.test-support";
 import { lineOf } from "../pages/sell-pages.test-support";
 import { SearchLineGroupTile } from "./purchase-search-tiles";
+import { FixedStocks } from "../../catalogue/fixed-stocks.test-support";
 
 afterEach(cleanup);
 

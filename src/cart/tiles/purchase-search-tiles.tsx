@@ -2,16 +2,6 @@
 // articles; a line of one article (or none) is a row that buys that article. Each shows the
 // stock the purchase will leave: the stock plus what the cart brings.
 
-import Filter1Icon from "@mui/icons-material/Filter1";
-import Filter2Icon from "@mui/icons-material/Filter2";
-import Filter3Icon from "@mui/icons-material/Filter3";
-import Filter4Icon from "@mui/icons-material/Filter4";
-import Filter5Icon from "@mui/icons-material/Filter5";
-import Filter6Icon from "@mui/icons-material/Filter6";
-import Filter7Icon from "@mui/icons-material/Filter7";
-import Filter8Icon from "@mui/icons-material/Filter8";
-import Filter9Icon from "@mui/icons-material/Filter9";
-import Filter9PlusIcon from "@mui/icons-material/Filter9Plus";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import AddShoppingCartIcon from "@mui/icons-material/AddShoppingCart";
 import ViewListIcon from "@mui/icons-material/ViewList";
@@ -19,9 +9,8 @@ import { Box, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
-import { moneyFormat } from "../../app/ui/formats";
+import { moneyFormat, pendingFigure } from "../../app/ui/formats";
 import { photoAssetPath } from "../../catalogue/catalogue-photos";
-import { pendingFigure } from "../../catalogue/tiles/stock-texts";
 import {
   entryIconSx,
   ExpandableEntry,
@@ -31,28 +20,16 @@ import {
 } from "../../catalogue/tiles/tile-parts";
 import type { ArticleLine, LineArticle } from "../../records/article-line";
 import { ArticleLunro } from "../../records/article-lunro";
+import { ArticlePlaceholderIcon } from "./article-placeholder-icon";
 import { purchaseStockText } from "./purchase-tile-figures";
 import { articleLabelInLine, lineArticle, lineUnitsInCart } from "./sell-tile-figures";
-import { usePurchaseGestures } from "./use-purchase-gestures";
+import { useCartGestures } from "./use-cart-gestures";
 import { useSellFigures } from "./use-sell-figures";
 
-const idIcons = [
-  Filter1Icon,
-  Filter2Icon,
-  Filter3Icon,
-  Filter4Icon,
-  Filter5Icon,
-  Filter6Icon,
-  Filter7Icon,
-  Filter8Icon,
-  Filter9Icon,
-];
-
-/** The article's picture, or an icon of its number (1 to 9, one more for any other). */
+/** The article's picture, or an icon of its number as wide as a photo. */
 function ArticlePicture({ article }: { readonly article: LineArticle }) {
   if (photoAssetPath(article.photo) !== null) return <PhotoBox photo={article.photo} />;
-  const Icon = idIcons[article.id - 1] ?? Filter9PlusIcon;
-  return <Icon color="action" sx={{ mx: "8px" }} />;
+  return <ArticlePlaceholderIcon id={article.id} iconSize={24} inset={8} />;
 }
 
 function Bold({ children }: { readonly children: ReactNode }) {
@@ -76,7 +53,7 @@ export const SearchArticleRow = observer(function SearchArticleRow({
   readonly article: LineArticle;
 }) {
   const figures = useSellFigures("purchase");
-  const gestures = usePurchaseGestures();
+  const gestures = useCartGestures("purchase");
   return (
     <PressRow
       testId="SearchArticleRow"
@@ -103,7 +80,7 @@ export const SearchLineGroupTile = observer(function SearchLineGroupTile({
   readonly line: ArticleLine;
 }) {
   const figures = useSellFigures("purchase");
-  const gestures = usePurchaseGestures();
+  const gestures = useCartGestures("purchase");
   const stock = figures.lineStock(line);
   const inCart = lineUnitsInCart(figures.items, line);
 

@@ -1,8 +1,7 @@
 // The stock figure of a purchase row: a purchase adds the cart to the stock, so a line the cart
 // holds shows what it brings and the stock after ("+ 6= 26").
 
-import { moneyFormat } from "../../app/ui/formats";
-import { pendingFigure } from "../../catalogue/tiles/stock-texts";
+import { moneyFormat, pendingFigure } from "../../app/ui/formats";
 
 export function purchaseStockText(stock: number | null, inCart: number): string {
   if (stock === null) return pendingFigure;

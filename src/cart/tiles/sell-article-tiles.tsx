@@ -6,9 +6,8 @@ import ShoppingBasketIcon from "@mui/icons-material/ShoppingBasket";
 import { Box, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 
-import { moneyFormat } from "../../app/ui/formats";
+import { moneyFormat, pendingFigure } from "../../app/ui/formats";
 import { findLineById } from "../../catalogue/line-lists";
-import { pendingFigure } from "../../catalogue/tiles/stock-texts";
 import type { ArticleBasket } from "../../records/article-basket";
 import type { ArticleLunro } from "../../records/article-lunro";
 import { realText } from "../../records/numbers";

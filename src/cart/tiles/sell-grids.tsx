@@ -9,7 +9,6 @@ import type { Ref } from "react";
 
 import { useProvided } from "../../app/providers/provider-context";
 import { ArticlesStore } from "../../catalogue/articles-store";
-import { pendingFigure } from "../../catalogue/tiles/stock-texts";
 import { ArticleBasket } from "../../records/article-basket";
 import type { ArticleLine } from "../../records/article-line";
 import { CatalogueSearchText } from "../catalogue-search-text";
@@ -18,6 +17,7 @@ import { SellLineCell } from "./sell-line-tiles";
 import { lineUnitsInCart, remainingStockText, sellInnerGridColumns } from "./sell-tile-figures";
 import { SquareGrid } from "./sell-tile-parts";
 import { useSellFigures } from "./use-sell-figures";
+import { pendingFigure } from "../../app/ui/formats";
 
 /** Shown in the header when the selected line is no longer for sale (disabled, or not found). */
 export const lineUnavailableText = "Cette ligne n'est plus proposée à la vente";

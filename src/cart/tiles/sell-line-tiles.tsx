@@ -6,8 +6,7 @@ import ShoppingBasketIcon from "@mui/icons-material/ShoppingBasket";
 import { Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 
-import { moneyFormat } from "../../app/ui/formats";
-import { pendingFigure } from "../../catalogue/tiles/stock-texts";
+import { moneyFormat, pendingFigure } from "../../app/ui/formats";
 import { ArticleBasket } from "../../records/article-basket";
 import type { ArticleLine } from "../../records/article-line";
 import { stockUnitLabel } from "../../records/stock-unit";

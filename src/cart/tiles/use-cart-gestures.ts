@@ -1,5 +1,6 @@
 // The cart tiles' gestures wired to the page: the provided cart, the quantity dialog and the
-// notice and refusal dialogs of the page's dialog host.
+// notice and refusal dialogs of the page's dialog host. A purchase asks its quantity with the
+// purchase wording (the cart raises the stock).
 
 import { useProvided, useProviderTree } from "../../app/providers/provider-context";
 import { infoDialog, messageDialog } from "../../app/ui/dialogs/message-dialogs";
@@ -14,17 +15,18 @@ import {
 import { CartStore } from "../cart-store";
 import { CatalogueSearchText } from "../catalogue-search-text";
 import { openQuantityEntryDialog } from "../dialogs/quantity-dialogs";
+import type { CartDirection } from "./sell-tile-figures";
 
 export interface CartGestures {
   /** One more unit of the article. */
   addOne(article: LineArticle): void;
-  /** Asks a quantity for a sale; `stock` is the one shown, null while not yet known. */
+  /** Asks a quantity; `stock` is the one shown, null while not yet known. */
   askQuantity(article: LineArticle, stock: number | null): void;
   /** Shows the line's articles in the sell grid. */
   openLine(line: { readonly id: number }): void;
 }
 
-export function useCartGestures(): CartGestures {
+export function useCartGestures(direction: CartDirection = "sale"): CartGestures {
   const cart = useProvided(CartStore);
   const tree = useProviderTree();
   const host = useDialogHost();
@@ -39,7 +41,7 @@ export function useCartGestures(): CartGestures {
       addOneToCart(pieces, article);
     },
     askQuantity: (article, stock) => {
-      void addToCartWithQuantity(pieces, { article, stock, sale: true });
+      void addToCartWithQuantity(pieces, { article, stock, sale: direction === "sale" });
     },
     // Looked up on use: only the sell screen provides the selection.
     openLine: (line) => openLine(tree.get(CatalogueSearchText), line),

@@ -7,7 +7,8 @@ import { ArticleLunro } from "../../records/article-lunro";
 import { realText } from "../../records/numbers";
 import type { RecordDate } from "../../records/record-date";
 import { shopUuidOr } from "./line-form-rules";
-import { collectErrors, lotError, realOf, requiredError, wholeError, wholeOf } from "./form-fields";
+import { lotError, realOf, wholeError, wholeOf } from "./form-fields";
+import { collectErrors, requiredError } from "../../app/ui/forms/form-fields";
 
 export interface ArticleTexts {
   readonly name: string;

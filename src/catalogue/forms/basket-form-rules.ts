@@ -1,6 +1,7 @@
 // The basket forms' checks and codes: the field messages, the code field's filter and reading,
 // and the default codes. Pure: the pages give the texts and the name test of the catalogue.
-import { isBlank, wholeError, wholeOf } from "./form-fields";
+import { wholeError, wholeOf } from "./form-fields";
+import { isBlank } from "../../app/ui/forms/form-fields";
 
 export const basketLineNameMissing = "Saisir le nom du panir d'articles";
 export const basketNameMissing = "Saisir le nom";

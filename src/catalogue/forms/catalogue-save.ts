@@ -6,7 +6,8 @@ import { useDialogHost } from "../../app/ui/dialogs/dialog-layer";
 import { infoDialog } from "../../app/ui/dialogs/message-dialogs";
 import { ShopStore } from "../../shop/shop-store";
 import { isShopLocked, permissionRequiredMessage } from "../catalogue-gating";
-import { errorText, useSaveOnce } from "./form-page";
+import { errorText } from "../../app/ui/forms/error-text";
+import { useSaveOnce } from "../../app/ui/forms/form-page";
 
 export interface CatalogueSave<R> {
   /** Checks the form and shows its messages; true when it may be saved. */

@@ -1,18 +1,8 @@
 import { describe, expect, it } from "vitest";
 
-import { digitsOnly, lotError, lotInput, wholeError } from "./form-fields";
+import { lotError, lotInput, wholeError } from "./form-fields";
 
 describe("input filters", () => {
-  it.each([
-    ["12a3", "123"],
-    ["1 234", "1234"],
-    ["-5", "5"],
-    ["1,5", "15"],
-    ["", ""],
-  ])("a whole-number field keeps the digits of %j", (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept);
-  });
-
   it.each([
     ["1,5", "1"],
     ["1.23456", "1.2345"],

@@ -5,15 +5,8 @@ import { ArticleLine } from "../../records/article-line";
 import { ArticleLunro } from "../../records/article-lunro";
 import type { RecordDate } from "../../records/record-date";
 import { StockUnit } from "../../records/stock-unit";
-import {
-  collectErrors,
-  hasErrors,
-  lotError,
-  realOf,
-  requiredError,
-  wholeError,
-  wholeOf,
-} from "./form-fields";
+import { lotError, realOf, wholeError, wholeOf } from "./form-fields";
+import { collectErrors, hasErrors, requiredError } from "../../app/ui/forms/form-fields";
 
 export const nameTakenMessage = "Un article avec ce nom existe déjà";
 

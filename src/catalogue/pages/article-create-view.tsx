@@ -14,8 +14,6 @@ import { nextLineIdAfterErase } from "../../shop/record-ids-after-erase";
 import { ShopStore } from "../../shop/shop-store";
 import { TicketsStore } from "../../tickets/tickets-store";
 import { ArticlesStore } from "../articles-store";
-import { hasErrors } from "../forms/form-fields";
-import { CatalogueFormPage, StockUnitField, useFormTexts } from "../forms/form-page";
 import {
   lineCreateTexts,
   newLineWithFirstArticle,
@@ -24,6 +22,9 @@ import {
 } from "../forms/line-form-rules";
 import { useCatalogueSave } from "../forms/catalogue-save";
 import { PricedArticleFields } from "./priced-article-fields";
+import { hasErrors } from "../../app/ui/forms/form-fields";
+import { FormPage, useFormTexts } from "../../app/ui/forms/form-page";
+import { StockUnitField } from "../forms/stock-unit-field";
 
 export function ArticleCreateView() {
   const store = useProvided(ArticlesStore);
@@ -62,12 +63,7 @@ export function ArticleCreateView() {
     });
 
   return (
-    <CatalogueFormPage
-      page="ArticleCreateView"
-      title="Créer un article"
-      saving={saving}
-      onOk={save}
-    >
+    <FormPage page="ArticleCreateView" title="Créer un article" saving={saving} onOk={save}>
       <PricedArticleFields
         texts={texts}
         errors={errors}
@@ -79,6 +75,6 @@ export function ArticleCreateView() {
         }}
         beforeCode={<StockUnitField value={texts.unit} onChange={(unit) => set("unit", unit)} />}
       />
-    </CatalogueFormPage>
+    </FormPage>
   );
 }

@@ -15,11 +15,11 @@ import {
   validateArticleEdit,
   type ArticleTexts,
 } from "../forms/article-form-rules";
-import { hasErrors } from "../forms/form-fields";
 import { findArticleIn } from "../line-lists";
-import { CatalogueFormPage, useFormTexts } from "../forms/form-page";
 import { useCatalogueSave } from "../forms/catalogue-save";
 import { PricedArticleFields } from "./priced-article-fields";
+import { hasErrors } from "../../app/ui/forms/form-fields";
+import { FormPage, useFormTexts } from "../../app/ui/forms/form-page";
 
 export function ArticleEditView() {
   const article = useRouteRecord(ArticleLunro);
@@ -54,7 +54,7 @@ export function ArticleEditView() {
     });
 
   return (
-    <CatalogueFormPage
+    <FormPage
       page="ArticleEditView"
       title={`Editer l'article ${article.lineId}.${article.id}`}
       saving={saving}
@@ -70,6 +70,6 @@ export function ArticleEditView() {
           code: "Code du produit",
         }}
       />
-    </CatalogueFormPage>
+    </FormPage>
   );
 }

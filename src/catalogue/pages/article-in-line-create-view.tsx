@@ -21,10 +21,10 @@ import {
   validateArticleInLine,
   type ArticleTexts,
 } from "../forms/article-form-rules";
-import { hasErrors } from "../forms/form-fields";
-import { CatalogueFormPage, useFormTexts } from "../forms/form-page";
 import { PricedArticleFields } from "./priced-article-fields";
 import { useCatalogueSave } from "../forms/catalogue-save";
+import { hasErrors } from "../../app/ui/forms/form-fields";
+import { FormPage, useFormTexts } from "../../app/ui/forms/form-page";
 
 export function ArticleInLineCreateView() {
   const routeLine = useRouteRecord(ArticleLine);
@@ -64,7 +64,7 @@ export function ArticleInLineCreateView() {
     });
 
   return (
-    <CatalogueFormPage
+    <FormPage
       page="ArticleInLineCreateView"
       title={`Créer un article dans la ligne ${routeLine.title}`}
       saving={saving}
@@ -88,6 +88,6 @@ export function ArticleInLineCreateView() {
           code: "Code barre",
         }}
       />
-    </CatalogueFormPage>
+    </FormPage>
   );
 }

@@ -21,15 +21,13 @@ import {
 import { askConfirm } from "../../app/ui/dialogs/confirm-dialog";
 import { useDialogHost } from "../../app/ui/dialogs/dialog-layer";
 import { infoDialog } from "../../app/ui/dialogs/message-dialogs";
-import { moneyFormat } from "../../app/ui/formats";
+import { moneyFormat, pendingFigure } from "../../app/ui/formats";
 import { isBasketArticle } from "../../records/article-basket";
 import type { ArticleLine } from "../../records/article-line";
 import { StockUnit, stockUnitLabel } from "../../records/stock-unit";
 import { ShopStore } from "../../shop/shop-store";
 import { ArticlesStore } from "../articles-store";
 import { CatalogueStocks } from "../catalogue-stocks";
-import { pendingFigure } from "../tiles/stock-texts";
-import { errorText } from "../forms/form-page";
 import { findLineById } from "../line-lists";
 import { BasketMakeableCount } from "../tiles/basket-tiles";
 import { BasketCreateFromSelectionView } from "./basket-create-from-selection-view";
@@ -37,6 +35,7 @@ import { catalogueGating, isShopLocked, permissionRequiredMessage } from "../cat
 import { lineDeleteQuestion } from "./detail-page-rules";
 import { LineArticlesPanel } from "./line-articles-panel";
 import { RecordGone } from "../../app/pages/record-gone";
+import { errorText } from "../../app/ui/forms/error-text";
 
 export const ArticleLineView = observer(function ArticleLineView({
   lineId,

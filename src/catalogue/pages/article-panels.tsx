@@ -16,12 +16,11 @@ import { useState, type ReactNode } from "react";
 
 import { useProvided } from "../../app/providers/provider-context";
 import { InfoRow } from "../../app/ui/keypad/info-row";
-import { moneyFormat } from "../../app/ui/formats";
+import { moneyFormat, pendingFigure } from "../../app/ui/formats";
 import type { LineArticle } from "../../records/article-line";
 import type { ArticleLunro } from "../../records/article-lunro";
 import { realText } from "../../records/numbers";
 import { CatalogueStocks } from "../catalogue-stocks";
-import { pendingFigure } from "../tiles/stock-texts";
 import { photoAssetPath, productDetailIcon } from "../catalogue-photos";
 import { factDate, showsBarcodeRow } from "./detail-page-rules";
 

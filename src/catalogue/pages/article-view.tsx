@@ -34,7 +34,6 @@ import { ArticleLunro } from "../../records/article-lunro";
 import { RecordDate } from "../../records/record-date";
 import { ShopStore } from "../../shop/shop-store";
 import { ArticlesStore } from "../articles-store";
-import { errorText } from "../forms/form-page";
 import { findArticleIn, findLineById } from "../line-lists";
 import { BasketAvailabilityView } from "../tiles/basket-tiles";
 import { ArticleInfoPanel, ArticlePicture, ArticleStatusPanel } from "./article-panels";
@@ -48,6 +47,7 @@ import {
   withToggledStatus,
 } from "./detail-page-rules";
 import { RecordGone } from "../../app/pages/record-gone";
+import { errorText } from "../../app/ui/forms/error-text";
 
 export const ArticleView = observer(function ArticleView({
   lineId,

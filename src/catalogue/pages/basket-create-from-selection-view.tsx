@@ -22,8 +22,8 @@ import {
 import { newBasketInLine } from "../forms/basket-records";
 import { useBasketSave } from "../forms/basket-save";
 import { BasketSelectionChips } from "../forms/basket-selection-chips";
-import { digitsOnly } from "../forms/form-fields";
-import { CatalogueFormPage, FormTextField, useFormTexts } from "../forms/form-page";
+import { digitsOnly } from "../../app/ui/forms/form-fields";
+import { FormPage, FormTextField, useFormTexts } from "../../app/ui/forms/form-page";
 
 export const BasketCreateFromSelectionView = observer(function BasketCreateFromSelectionView({
   line,
@@ -64,7 +64,7 @@ export const BasketCreateFromSelectionView = observer(function BasketCreateFromS
     });
 
   return (
-    <CatalogueFormPage
+    <FormPage
       page="BasketCreateFromSelectionView"
       title="Créer un panier d'articles"
       saving={saving}
@@ -86,6 +86,6 @@ export const BasketCreateFromSelectionView = observer(function BasketCreateFromS
         filter={digitsOnly}
         inputMode="numeric"
       />
-    </CatalogueFormPage>
+    </FormPage>
   );
 });

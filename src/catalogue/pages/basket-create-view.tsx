@@ -17,7 +17,7 @@ import {
 import { newBasketLine } from "../forms/basket-records";
 import { useBasketSave } from "../forms/basket-save";
 import { BasketSelectionChips } from "../forms/basket-selection-chips";
-import { CatalogueFormPage, FormTextField, useFormTexts } from "../forms/form-page";
+import { FormPage, FormTextField, useFormTexts } from "../../app/ui/forms/form-page";
 
 export const BasketCreateView = observer(function BasketCreateView() {
   const articles = useProvided(ArticlesStore);
@@ -49,7 +49,7 @@ export const BasketCreateView = observer(function BasketCreateView() {
     });
 
   return (
-    <CatalogueFormPage
+    <FormPage
       page="BasketCreateView"
       title="Créer un panier d'articles"
       saving={saving}
@@ -63,6 +63,6 @@ export const BasketCreateView = observer(function BasketCreateView() {
       />
       <ArticlesChooserField />
       <BasketSelectionChips />
-    </CatalogueFormPage>
+    </FormPage>
   );
 });

@@ -21,8 +21,8 @@ import {
 import { editedBasket, selectionOfBasket } from "../forms/basket-records";
 import { useBasketSave } from "../forms/basket-save";
 import { BasketSelectionChips } from "../forms/basket-selection-chips";
-import { digitsOnly } from "../forms/form-fields";
-import { CatalogueFormPage, FormTextField, useFormTexts } from "../forms/form-page";
+import { digitsOnly } from "../../app/ui/forms/form-fields";
+import { FormPage, FormTextField, useFormTexts } from "../../app/ui/forms/form-page";
 
 export const BasketEditView = observer(function BasketEditView() {
   const routeBasket = useRouteRecord(ArticleBasket);
@@ -71,7 +71,7 @@ export const BasketEditView = observer(function BasketEditView() {
     });
 
   return (
-    <CatalogueFormPage
+    <FormPage
       page="BasketEditView"
       title="Modifier un panier d'articles"
       saving={saving}
@@ -93,6 +93,6 @@ export const BasketEditView = observer(function BasketEditView() {
       />
       <ArticlesChooserField />
       <BasketSelectionChips />
-    </CatalogueFormPage>
+    </FormPage>
   );
 });

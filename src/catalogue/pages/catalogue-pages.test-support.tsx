@@ -26,6 +26,7 @@ import { ArticlesStore } from "../articles-store";
 import { CatalogueStocks } from "../catalogue-stocks";
 import { MemoryArticleRecords } from "../memory-article-records.test-support";
 import { MemoryTicketRecords } from "../../tickets/memory-ticket-records.test-support";
+import { TicketOutput, UnavailableTicketOutput } from "../../printing/ticket-output";
 
 class NoBackSource implements BackSource {
   press: () => void = () => {};
@@ -97,7 +98,8 @@ export async function renderCataloguePage({
     .provideValue(HerdersStore, herders)
     .provideValue(TicketsStore, tickets)
     .provideValue(CartStore, new CartStore(articles))
-    .provideValue(CatalogueStocks, new FixedStocks());
+    .provideValue(CatalogueStocks, new FixedStocks())
+    .provideValue(TicketOutput, new UnavailableTicketOutput());
   const back = new NoBackSource();
   render(
     <ProvideTree tree={tree}>

@@ -4,14 +4,11 @@
 // the list on screen is worked out again from the store's lines at each render.
 
 import AddIcon from "@mui/icons-material/Add";
-import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
-import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
 import BugReportIcon from "@mui/icons-material/BugReport";
 import CloseIcon from "@mui/icons-material/Close";
 import SearchIcon from "@mui/icons-material/Search";
 import ShoppingBasketIcon from "@mui/icons-material/ShoppingBasket";
-import SortByAlphaIcon from "@mui/icons-material/SortByAlpha";
-import { Box, Button, IconButton, InputBase, Paper, Typography } from "@mui/material";
+import { Box, Button, IconButton, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
@@ -21,6 +18,8 @@ import { useProvided } from "../../app/providers/provider-context";
 import { lazyPage } from "../../app/routes/lazy-page";
 import { useNavigator } from "../../app/routes/route-context";
 import { lineCreatePath } from "../../app/routes/route-paths";
+import { ListSortButtons } from "../../app/ui/list-sort-buttons";
+import { SearchBar } from "../../app/ui/search-bar";
 import type { ArticleLine } from "../../records/article-line";
 import { ShopStore } from "../../shop/shop-store";
 import { ArticlesStore } from "../articles-store";
@@ -81,22 +80,11 @@ export const CatalogueView = observer(function CatalogueView() {
 
   const actions = (
     <>
-      <IconButton
-        color="inherit"
-        aria-label="tri par n°"
-        title="tri par n°"
-        onClick={() => sort(numberSort(state))}
-      >
-        {state.numberAscending ? <ArrowUpwardIcon /> : <ArrowDownwardIcon />}
-      </IconButton>
-      <IconButton
-        color="inherit"
-        aria-label="tri par ordre alphabétique"
-        title="tri par ordre alphabétique"
-        onClick={() => sort(titleSort(state))}
-      >
-        <SortByAlphaIcon />
-      </IconButton>
+      <ListSortButtons
+        numberAscending={state.numberAscending}
+        onNumberSort={() => sort(numberSort(state))}
+        onNameSort={() => sort(titleSort(state))}
+      />
       {environment.appMode === "test" && (
         <IconButton
           color="inherit"
@@ -116,27 +104,12 @@ export const CatalogueView = observer(function CatalogueView() {
   const body = (
     <Box data-page="CatalogueView" sx={{ pb: 12 }}>
       {state.searching && (
-        <Paper
-          square
-          elevation={2}
-          sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 0.5 }}
-        >
-          <SearchIcon color="action" />
-          <InputBase
-            autoFocus
-            value={state.searchText}
-            placeholder={searchHint}
-            onChange={(event) => setState(typedSearch(state, event.target.value))}
-            inputProps={{ "aria-label": searchHint }}
-            sx={{ flex: 1 }}
-          />
-          <IconButton
-            aria-label="Fermer la recherche"
-            onClick={() => setState(closedSearch(state))}
-          >
-            <CloseIcon />
-          </IconButton>
-        </Paper>
+        <SearchBar
+          hint={searchHint}
+          text={state.searchText}
+          onText={(text) => setState(typedSearch(state, text))}
+          onClose={() => setState(closedSearch(state))}
+        />
       )}
       <Box component="ul" aria-label="Articles" sx={{ listStyle: "none", m: 0, p: 0 }}>
         <ProgressiveList

@@ -7,8 +7,6 @@ import { useNavigator, useRouteRecord } from "../../app/routes/route-context";
 import { lineRoutePath } from "../../app/routes/route-paths";
 import { ShopStore } from "../../shop/shop-store";
 import { ArticlesStore } from "../articles-store";
-import { hasErrors } from "../forms/form-fields";
-import { CatalogueFormPage, FormTextField, StockUnitField, useFormTexts } from "../forms/form-page";
 import {
   editedLine,
   lineEditTexts,
@@ -16,6 +14,9 @@ import {
   type LineEditTexts,
 } from "../forms/line-form-rules";
 import { useCatalogueSave } from "../forms/catalogue-save";
+import { hasErrors } from "../../app/ui/forms/form-fields";
+import { FormPage, FormTextField, useFormTexts } from "../../app/ui/forms/form-page";
+import { StockUnitField } from "../forms/stock-unit-field";
 
 export function LineEditView() {
   const line = useRouteRecord(ArticleLine);
@@ -43,12 +44,7 @@ export function LineEditView() {
     });
 
   return (
-    <CatalogueFormPage
-      page="LineEditView"
-      title="Editer la ligne d'articles"
-      saving={saving}
-      onOk={save}
-    >
+    <FormPage page="LineEditView" title="Editer la ligne d'articles" saving={saving} onOk={save}>
       <FormTextField
         label="Nom du produit*"
         value={texts.name}
@@ -56,6 +52,6 @@ export function LineEditView() {
         error={errors.name}
       />
       <StockUnitField value={texts.unit} onChange={(unit) => set("unit", unit)} />
-    </CatalogueFormPage>
+    </FormPage>
   );
 }

@@ -3,8 +3,9 @@
 import type { ReactNode } from "react";
 
 import type { ArticleErrors, ArticleTexts } from "../forms/article-form-rules";
-import { digitsOnly, lotInput } from "../forms/form-fields";
-import { FormTextField } from "../forms/form-page";
+import { lotInput } from "../forms/form-fields";
+import { digitsOnly } from "../../app/ui/forms/form-fields";
+import { FormTextField } from "../../app/ui/forms/form-page";
 
 export function PricedArticleFields({
   texts,

@@ -5,8 +5,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { stockExitPath } from "../../app/routes/route-paths";
 import {
   dialogsGone,
-  FixedStocks,
-  lineOf,
   pagesWorld,
   renderPage,
   settleMs,
@@ -15,6 +13,8 @@ import { StockOutStepper } from "../../cart/stock-out/stock-out-stepper";
 import { ArticleLunro } from "../../records/article-lunro";
 import type { ArticleLine } from "../../records/article-line";
 import { productSearchHint } from "./product-list-view";
+import { FixedStocks } from "../fixed-stocks.test-support";
+import { lineOf } from "../../cart/pages/sell-pages.test-support";
 
 afterEach(cleanup);
 

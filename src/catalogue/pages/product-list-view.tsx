@@ -4,14 +4,14 @@
 // lives, the typed text does not outlast the bar.
 
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
-import CloseIcon from "@mui/icons-material/Close";
 import SearchIcon from "@mui/icons-material/Search";
-import { Box, Fab, IconButton, InputBase, Paper, Typography } from "@mui/material";
+import { Box, Fab, IconButton, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import { useProvided } from "../../app/providers/provider-context";
 import { ProgressiveList } from "../../app/ui/progressive-list";
+import { SearchBar } from "../../app/ui/search-bar";
 import { ProductListLineGroupTile, ProductListTile } from "../../cart/tiles/product-list-tiles";
 import { opensOntoArticles } from "../../cart/tiles/sell-tile-figures";
 import type { ArticleLine } from "../../records/article-line";
@@ -66,27 +66,15 @@ export const ProductListView = observer(function ProductListView({
   return (
     <Box data-page="ProductListView" sx={{ height: "100%", overflowY: "auto" }}>
       {searching && (
-        <Paper
-          square
-          elevation={2}
-          sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 0.5 }}
-        >
-          <SearchIcon color="action" />
-          <InputBase
-            autoFocus
-            value={text}
-            placeholder={productSearchHint}
-            onChange={(event) => {
-              setText(event.target.value);
-              setLastSearch(event.target.value);
-            }}
-            inputProps={{ "aria-label": productSearchHint }}
-            sx={{ flex: 1, minWidth: 0 }}
-          />
-          <IconButton aria-label="Fermer la recherche" onClick={() => onSearchingChange(false)}>
-            <CloseIcon />
-          </IconButton>
-        </Paper>
+        <SearchBar
+          hint={productSearchHint}
+          text={text}
+          onText={(typed) => {
+            setText(typed);
+            setLastSearch(typed);
+          }}
+          onClose={() => onSearchingChange(false)}
+        />
       )}
       <Box component="ul" aria-label="Produits" sx={{ listStyle: "none", m: 0, p: 0 }}>
         <ProgressiveList

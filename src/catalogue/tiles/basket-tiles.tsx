@@ -8,7 +8,7 @@ import ShoppingBasketIcon from "@mui/icons-material/ShoppingBasket";
 import { Box, Divider, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 
-import { moneyFormat } from "../../app/ui/formats";
+import { moneyFormat, pendingFigure } from "../../app/ui/formats";
 import { useNavigator } from "../../app/routes/route-context";
 import { articleRoutePath, basketLotPath, buildRoutePath } from "../../app/routes/route-paths";
 import type { ArticleBasket } from "../../records/article-basket";
@@ -20,7 +20,6 @@ import {
   componentIdsText,
   componentMinimumText,
   componentStockText,
-  pendingFigure,
 } from "./stock-texts";
 import {
   darkGrey,

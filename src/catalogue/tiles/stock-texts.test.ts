@@ -8,8 +8,8 @@ import {
   componentMinimumText,
   componentStockText,
   lineStockText,
-  pendingFigure,
 } from "./stock-texts";
+import { pendingFigure } from "../../app/ui/formats";
 
 describe("articleStockText", () => {
   it.each([

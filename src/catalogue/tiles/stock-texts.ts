@@ -1,13 +1,10 @@
 // The figures of the catalogue rows as text: stocks, basket counts and the ids of a basket
 // component. Stocks and counts are written like amounts.
 
-import { moneyFormat } from "../../app/ui/formats";
+import { moneyFormat, pendingFigure } from "../../app/ui/formats";
 import type { ArticleProxy } from "../../records/article-proxy";
 import { realText } from "../../records/numbers";
 import { hiddenLineTitle } from "../line-lists";
-
-/** What a figure still being worked out shows. */
-export const pendingFigure = "…";
 
 /**
  * An article's stock in lots: the bare figure for lots of one unit, else the lot size first

@@ -15,14 +15,6 @@ import {
   showToast,
 } from "../../app/ui/toasts/toast-calls";
 import { useToastHost } from "../../app/ui/toasts/toast-layer";
-import { hasErrors } from "../../catalogue/forms/form-fields";
-import {
-  CatalogueFormPage,
-  errorText,
-  FormTextField,
-  useFormTexts,
-  useSaveOnce,
-} from "../../catalogue/forms/form-page";
 import { RecordDate } from "../../records/record-date";
 import { ShopStore } from "../../shop/shop-store";
 import { TicketsStore } from "../../tickets/tickets-store";
@@ -36,15 +28,12 @@ import {
   type ContactCreateTexts,
 } from "../contact-form-rules";
 import { HerdersStore } from "../herders-store";
+import { hasErrors } from "../../app/ui/forms/form-fields";
+import { FormPage, useFormTexts, useSaveOnce } from "../../app/ui/forms/form-page";
+import { ContactFormFields, type ContactFieldSpec } from "./contact-form-fields";
+import { errorText } from "../../app/ui/forms/error-text";
 
-interface FieldSpec {
-  readonly key: keyof ContactCreateTexts;
-  readonly label: string;
-  readonly inputMode?: "numeric";
-  readonly filter?: (typed: string) => string;
-}
-
-const fields: readonly FieldSpec[] = [
+const fields: readonly ContactFieldSpec<keyof ContactCreateTexts>[] = [
   { key: "firstName", label: "prénom*" },
   { key: "lastName", label: "nom de famille*" },
   { key: "tel", label: "téléphone", inputMode: "numeric", filter: telInput },
@@ -92,25 +81,18 @@ export const ContactCreateView = observer(function ContactCreateView() {
   };
 
   return (
-    <CatalogueFormPage
+    <FormPage
       page="ContactCreateView"
       title="Créer un contact"
       saving={saving}
       onOk={createContact}
     >
-      {fields
-        .filter((field) => !(locked && field.key === "overdraft"))
-        .map((field) => (
-          <FormTextField
-            key={field.key}
-            label={field.label}
-            value={texts[field.key]}
-            onChange={(text) => set(field.key, text)}
-            error={errors[field.key]}
-            {...(field.filter === undefined ? {} : { filter: field.filter })}
-            {...(field.inputMode === undefined ? {} : { inputMode: field.inputMode })}
-          />
-        ))}
-    </CatalogueFormPage>
+      <ContactFormFields
+        fields={fields.filter((field) => !(locked && field.key === "overdraft"))}
+        texts={texts}
+        errors={errors}
+        set={set}
+      />
+    </FormPage>
   );
 });

@@ -14,17 +14,15 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
 import { useProvided } from "../../app/providers/provider-context";
-import { moneyFormat } from "../../app/ui/formats";
+import { dayAndTimeText, moneyFormat, pendingFigure } from "../../app/ui/formats";
 import { InfoRow } from "../../app/ui/keypad/info-row";
 import { RecordDate } from "../../records/record-date";
 import type { Herder } from "../../records/herder";
-import { dayAndTimeText } from "../../tickets/pages/ticket-tile-rules";
 import { TicketsStore } from "../../tickets/tickets-store";
 import { contactTodaySales, overdraftShown } from "../contact-detail-rules";
 import { useContactTickets } from "./contact-detail-tickets";
 
 const debtRed = "#F44336";
-const pendingFigure = "…";
 
 function Row({
   icon,

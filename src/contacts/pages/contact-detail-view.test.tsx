@@ -19,12 +19,15 @@ import { DialogHost } from "../../app/ui/dialogs/dialog-host";
 import { ProvideDialogs } from "../../app/ui/dialogs/dialog-layer";
 import { moneyFormat } from "../../app/ui/formats";
 import { CartServices } from "../../cart/cart-services";
+import { ArticlesStore } from "../../catalogue/articles-store";
+import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
 import { noInternetText } from "../../cart/sell-checkout";
 import { shop as shopWith } from "../../database/test-databases.test-support";
 import { FakeHttp } from "../../platform/http/fake";
 import { FakeReachability } from "../../platform/network/fake";
 import { FakePlatformKind } from "../../platform/platform-kind/fake";
 import { PlatformInfo } from "../../platform/platform-kind/platform-tests";
+import { TicketOutput, UnavailableTicketOutput } from "../../printing/ticket-output";
 import { Herder, placeholderContact, type HerderFields } from "../../records/herder";
 import { RecordDate } from "../../records/record-date";
 import { Shop } from "../../records/shop";
@@ -143,6 +146,8 @@ async function renderPage({
     .provideValue(TicketsStore, tickets)
     .provideValue(ShopStore, shops)
     .provideValue(TaxesStore, taxes)
+    .provideValue(TicketOutput, new UnavailableTicketOutput())
+    .provideValue(ArticlesStore, new ArticlesStore(new MemoryArticleRecords([])))
     .provideValue(PlatformInfo, new PlatformInfo(new FakePlatformKind("web")))
     .provideValue(
       CartServices,
@@ -246,7 +251,7 @@ describe("ContactDetailView's tickets", () => {
     });
     const tiles = screen.getAllByTestId("TicketTile");
     expect(tiles.map((tile) => tile.textContent)).toEqual([
-      expect.stringMatching(/^Vente : 300.*annulé#4$/),
+      expect.stringMatching(/^annuléticket désactivéAwa Diop.*#4$/),
       expect.stringMatching(/^Versement client : 800.*#3$/),
       expect.stringMatching(/^Vente : 1\u202f500.*#1$/),
     ]);

@@ -61,6 +61,7 @@ import { depositLabel } from "../deposit/deposit-ticket";
 import { useClientDepositPorts } from "./contact-detail-deposit";
 import { ContactDetailHeader } from "./contact-detail-header";
 import { ContactTicketsList } from "./contact-detail-tickets";
+import { errorText } from "../../app/ui/forms/error-text";
 
 export const deactivateLabel = "Désactiver le compte du contact";
 export const reactivateLabel = "reactiver le compte";
@@ -68,10 +69,6 @@ export const statusNotStoredText = "Le compte du contact n'a pas pu être modifi
 export const deleteFailedText = "Le contact n'a pas pu être supprimé";
 
 const inactiveGrey = "#9E9E9E";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** `run` starts the action unless one is running; `busy` is true meanwhile. */
 function useOneAtATime(): {

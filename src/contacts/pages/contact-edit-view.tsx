@@ -10,14 +10,6 @@ import { useNavigator } from "../../app/routes/route-context";
 import { contactRoutePath } from "../../app/routes/route-paths";
 import { useDialogHost } from "../../app/ui/dialogs/dialog-layer";
 import { infoDialog } from "../../app/ui/dialogs/message-dialogs";
-import { hasErrors } from "../../catalogue/forms/form-fields";
-import {
-  CatalogueFormPage,
-  errorText,
-  FormTextField,
-  useFormTexts,
-  useSaveOnce,
-} from "../../catalogue/forms/form-page";
 import type { Herder } from "../../records/herder";
 import { RecordDate } from "../../records/record-date";
 import {
@@ -28,15 +20,12 @@ import {
   type ContactEditTexts,
 } from "../contact-form-rules";
 import { HerdersStore } from "../herders-store";
+import { hasErrors } from "../../app/ui/forms/form-fields";
+import { FormPage, useFormTexts, useSaveOnce } from "../../app/ui/forms/form-page";
+import { ContactFormFields, type ContactFieldSpec } from "./contact-form-fields";
+import { errorText } from "../../app/ui/forms/error-text";
 
-interface FieldSpec {
-  readonly key: keyof ContactEditTexts;
-  readonly label: string;
-  readonly inputMode?: "numeric";
-  readonly filter?: (typed: string) => string;
-}
-
-const fields: readonly FieldSpec[] = [
+const fields: readonly ContactFieldSpec<keyof ContactEditTexts>[] = [
   { key: "firstName", label: "Prénom" },
   { key: "lastName", label: "Nom de famille" },
   { key: "tel", label: "Téléphone", inputMode: "numeric", filter: telInput },
@@ -82,25 +71,18 @@ export const ContactEditView = observer(function ContactEditView({
   };
 
   return (
-    <CatalogueFormPage
+    <FormPage
       page="ContactEditView"
       title={`Edition du contact id : ${String(contact.id)}`}
       saving={saving}
       onOk={saveContactEdit}
     >
-      {fields
-        .filter((field) => mode === "vrk" || field.key !== "qrcode")
-        .map((field) => (
-          <FormTextField
-            key={field.key}
-            label={field.label}
-            value={texts[field.key]}
-            onChange={(text) => set(field.key, text)}
-            error={errors[field.key]}
-            {...(field.filter === undefined ? {} : { filter: field.filter })}
-            {...(field.inputMode === undefined ? {} : { inputMode: field.inputMode })}
-          />
-        ))}
-    </CatalogueFormPage>
+      <ContactFormFields
+        fields={fields.filter((field) => mode === "vrk" || field.key !== "qrcode")}
+        texts={texts}
+        errors={errors}
+        set={set}
+      />
+    </FormPage>
   );
 });

@@ -4,13 +4,10 @@
 // again from the store's contacts at each render and drawn a page at a time.
 
 import AddIcon from "@mui/icons-material/Add";
-import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
-import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
 import CloseIcon from "@mui/icons-material/Close";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
-import SortByAlphaIcon from "@mui/icons-material/SortByAlpha";
-import { Box, Fab, IconButton, InputBase, Paper, Typography } from "@mui/material";
+import { Box, Fab, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
@@ -19,12 +16,16 @@ import { HomeView } from "../../app/home/home-view";
 import { useProvided } from "../../app/providers/provider-context";
 import { useNavigator } from "../../app/routes/route-context";
 import { herderCreatePath } from "../../app/routes/route-paths";
+import { ListSortButtons } from "../../app/ui/list-sort-buttons";
 import { ProgressiveList } from "../../app/ui/progressive-list";
+
 import { useBarcodeScanner } from "../../app/ui/scanner/use-barcode-scanner";
+import { SearchBar } from "../../app/ui/search-bar";
 import { ShopStore } from "../../shop/shop-store";
 import { HerdersStore } from "../herders-store";
 import {
   closedSearch,
+  contactRowsPerPage,
   contactSearchHint,
   initialContactsListState,
   nameSort,
@@ -53,54 +54,27 @@ export const ContactsListView = observer(function ContactsListView() {
   const showingResults = state.searching && state.query !== null;
 
   const actions = (
-    <>
-      <IconButton
-        color="inherit"
-        aria-label="tri par n°"
-        title="tri par n°"
-        onClick={() => setState(numberSort)}
-      >
-        {state.numberAscending ? <ArrowUpwardIcon /> : <ArrowDownwardIcon />}
-      </IconButton>
-      <IconButton
-        color="inherit"
-        aria-label="tri par ordre alphabétique"
-        title="tri par ordre alphabétique"
-        onClick={() => setState(nameSort)}
-      >
-        <SortByAlphaIcon />
-      </IconButton>
-    </>
+    <ListSortButtons
+      numberAscending={state.numberAscending}
+      onNumberSort={() => setState(numberSort)}
+      onNameSort={() => setState(nameSort)}
+    />
   );
 
   const hint = contactSearchHint(locked);
   const body = (
     <Box data-page="ContactsListView" sx={{ pb: 12 }}>
       {state.searching && (
-        <Paper
-          square
-          elevation={2}
-          sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 0.5 }}
-        >
-          <SearchIcon color="action" />
-          <InputBase
-            autoFocus
-            value={state.searchText}
-            placeholder={hint}
-            onChange={(event) => {
-              const text = event.target.value;
-              setState((current) => typedSearch(current, text));
-            }}
-            inputProps={{ "aria-label": hint }}
-            sx={{ flex: 1, minWidth: 0 }}
-          />
-          <IconButton aria-label="Fermer la recherche" onClick={() => setState(closedSearch)}>
-            <CloseIcon />
-          </IconButton>
-        </Paper>
+        <SearchBar
+          hint={hint}
+          text={state.searchText}
+          onText={(text) => setState((current) => typedSearch(current, text))}
+          onClose={() => setState(closedSearch)}
+        />
       )}
       <Box component="ul" aria-label="Contacts" sx={{ listStyle: "none", m: 0, p: 0 }}>
         <ProgressiveList
+          pageSize={contactRowsPerPage}
           items={contacts}
           itemKey={(contact) => `#${String(contact.id)}`}
           renderItem={(contact) => (

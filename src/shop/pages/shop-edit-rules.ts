@@ -1,6 +1,12 @@
 // The shop edit form's rules: the country type-ahead, the field checks and the shop a save
 // stores. Pure: the page gives the texts and the clock. A save keeps the address details and
 // the uuid, and a required field made of blanks is refused with that field's message.
+import {
+  collectErrors,
+  digitsOnly,
+  readsAsInt64,
+  requiredError,
+} from "../../app/ui/forms/form-fields";
 import { Address, emptyAddress } from "../../records/address";
 import { Country, countryName } from "../../records/country";
 import { countryNames } from "../../records/country-names";
@@ -58,47 +64,24 @@ export function isKnownCountry(text: string): boolean {
 }
 
 /** Only the digits of a typed or pasted phone text. */
-export function phoneDigits(text: string): string {
-  return text.replace(/[^0-9]/g, "");
-}
-
-const int64Min = -(2n ** 63n);
-const int64Max = 2n ** 63n - 1n;
-
-function readsAsInt64(text: string): boolean {
-  if (!/^[+-]?\d+$/.test(text)) return false;
-  const value = BigInt(text);
-  return value >= int64Min && value <= int64Max;
-}
-
-function required(text: string, message: string): string | undefined {
-  return text.trim() === "" ? message : undefined;
-}
+export const phoneDigits = digitsOnly;
 
 /** The message of every failing field; an empty object when the form may be saved. */
 export function validateShopForm(texts: ShopFormTexts): ShopFormErrors {
-  const checks: Record<keyof ShopFormTexts, string | undefined> = {
+  return collectErrors<keyof ShopFormTexts>({
     country: isKnownCountry(texts.country)
       ? undefined
       : "Veuillez sélectionner un pays dans la liste",
-    name: required(texts.name, "Saisir le nom du magasin"),
+    name: requiredError(texts.name, "Saisir le nom du magasin"),
     tel:
-      required(texts.tel, "Saisir le n° de téléphone du magasin") ??
+      requiredError(texts.tel, "Saisir le n° de téléphone du magasin") ??
       (readsAsInt64(texts.tel) ? undefined : `erreur ${texts.tel}`),
-    address: required(texts.address, "Saisir l'adresse du magasin"),
-    mail: required(texts.mail, "Saisir le mail du magasin"),
+    address: requiredError(texts.address, "Saisir l'adresse du magasin"),
+    mail: requiredError(texts.mail, "Saisir le mail du magasin"),
     shopKeeperName: undefined,
     shopKeeperTel: undefined,
     shopKeeperMail: undefined,
-  };
-  const errors: ShopFormErrors = {};
-  for (const [key, message] of Object.entries(checks) as [
-    keyof ShopFormTexts,
-    string | undefined,
-  ][]) {
-    if (message !== undefined) errors[key] = message;
-  }
-  return errors;
+  });
 }
 
 /**

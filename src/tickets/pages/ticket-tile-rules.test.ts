@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 
 import { moneyFormat } from "../../app/ui/formats";
+import { Herder, placeholderContact } from "../../records/herder";
 import { RecordDate } from "../../records/record-date";
+import { buildDefaultContact } from "../../records/seed-data";
 import { Tax } from "../../records/tax";
 import { pricedItem, ticket } from "../../records/ticket-fixtures.test-support";
 import { TicketType } from "../../records/ticket-kinds";
-import { dayAndTimeText, ticketHeadline } from "./ticket-tile-rules";
+import { ticketHeadline, ticketTileLines } from "./ticket-tile-rules";
 
 const vat = new Tax({ id: "2", name: "TVA 18%", percentage: 18 });
 // Price 1000 and cost 600, a promotion and a discount, a tax and an amount received: each kind
@@ -40,11 +42,44 @@ describe("ticketHeadline", () => {
   });
 });
 
-describe("dayAndTimeText", () => {
+describe("ticketTileLines", () => {
+  const awa = new Herder({ ...placeholderContact, id: 12, firstName: "Awa", lastName: "Diop" });
+  const herders = [buildDefaultContact(), awa];
+  const at = RecordDate.local(2021, 3, 4, 9, 5, 7, 250);
+  const row = (changes: Parameters<typeof ticket>[0], contacts = herders) =>
+    ticketTileLines(ticket({ date: at, items: [pricedItem(1500, 1)], ...changes }), contacts);
+
+  const sold = `Vente : ${moneyFormat(1500)}`;
   it.each([
-    [RecordDate.local(2021, 3, 4, 9, 5, 7, 250), "04/03/2021 à 09:05:07"],
-    [RecordDate.utc(2021, 12, 31, 23, 30), "01/01/2022 à 00:30:00"],
-  ])("writes %s in local time", (date, text) => {
-    expect(dayAndTimeText(date)).toBe(text);
+    ["a sale to a contact", { contactInfo: "12" }, sold, "Awa Diop"],
+    ["a sale to a visitor", { contactInfo: "0" }, sold, "inconnu "],
+    ["a disabled sale", { contactInfo: "12", status: false }, "ticket désactivé", "Awa Diop"],
+    ["a sale whose contact is gone", { contactInfo: "40" }, sold, "inconnu anonyme"],
+    [
+      "a stock exit",
+      { contactInfo: "12", ticketType: TicketType.stockOut },
+      "Sortie de stock : ",
+      null,
+    ],
+    [
+      "a disabled stock entry",
+      { ticketType: TicketType.stockIn, status: false },
+      "ticket désactivé",
+      null,
+    ],
+    [
+      "a wage",
+      { ticketType: TicketType.wage, received: 800, contactInfo: "12" },
+      `Salaire : ${moneyFormat(800)}`,
+      "Awa Diop",
+    ],
+  ])("%s", (_what, changes, headline, contact) => {
+    expect(row(changes)).toEqual({ headline, contact, date: "04/03/2021 à 09:05:07" });
+  });
+
+  it("builds with no contact held, and with a contact without names", () => {
+    expect(row({ contactInfo: "12" }, []).contact).toBe("inconnu anonyme");
+    const nameless = new Herder({ ...awa, firstName: null, lastName: null });
+    expect(row({ contactInfo: "12" }, [nameless]).contact).toBe(" ");
   });
 });

@@ -1,16 +1,17 @@
-// The bar of a contact step while it searches: a search icon, the one-line field and the button
-// that closes the search (the results stay with the page).
+// The bar of a list while it searches: a search icon, the one-line field (focused when the bar
+// opens) and the button that closes the search.
 
 import CloseIcon from "@mui/icons-material/Close";
 import SearchIcon from "@mui/icons-material/Search";
 import { IconButton, InputBase, Paper } from "@mui/material";
 
-export function ContactSearchBar({
+export function SearchBar({
   hint,
   text,
   onText,
   onClose,
 }: {
+  /** The field's placeholder and accessible name. */
   readonly hint: string;
   readonly text: string;
   readonly onText: (text: string) => void;

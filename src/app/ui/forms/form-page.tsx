@@ -1,11 +1,10 @@
-// The frame the catalogue's create and edit pages share: the guarded app bar, a scrolling form
-// validated only on "OK", and the floating "OK", disabled while a save runs. A second press
-// during a save does nothing, so one press stores one record.
-import { Box, Fab, MenuItem, TextField } from "@mui/material";
+// The frame the create and edit forms share: the guarded app bar, a scrolling form validated
+// only on "OK", and the floating "OK", disabled while a save runs. A second press during a save
+// does nothing, so one press stores one record.
+import { Box, Fab, TextField } from "@mui/material";
 import { useCallback, useRef, useState, type ReactNode } from "react";
 
-import { editPageAppBar } from "../../app/ui/app-bars/edit-page-app-bar";
-import { StockUnit, stockUnitLabel } from "../../records/stock-unit";
+import { editPageAppBar } from "../app-bars/edit-page-app-bar";
 
 /** `run` starts the save unless one is running; `saving` is true meanwhile. */
 export function useSaveOnce(): {
@@ -29,12 +28,7 @@ export function useSaveOnce(): {
   return { saving, run };
 }
 
-/** The error's own text, for the dialogs. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-export function CatalogueFormPage({
+export function FormPage({
   page,
   title,
   saving,
@@ -80,7 +74,7 @@ export function CatalogueFormPage({
   );
 }
 
-/** A text field of a catalogue form; `filter` decides what typed or pasted text it keeps. */
+/** A text field of a form; `filter` decides what typed or pasted text it keeps. */
 export function FormTextField({
   label,
   value,
@@ -107,33 +101,6 @@ export function FormTextField({
       helperText={error}
       slotProps={{ htmlInput: { inputMode } }}
     />
-  );
-}
-
-/** The "Unité" drop-down: the eight units in the forms' order, each by its short label. */
-export function StockUnitField({
-  value,
-  onChange,
-}: {
-  readonly value: StockUnit | null;
-  readonly onChange: (unit: StockUnit) => void;
-}) {
-  return (
-    <TextField
-      select
-      label="Unité"
-      value={value?.name ?? ""}
-      onChange={(event) => {
-        const unit = StockUnit.formOrder.find((candidate) => candidate.name === event.target.value);
-        if (unit !== undefined) onChange(unit);
-      }}
-    >
-      {StockUnit.formOrder.map((unit) => (
-        <MenuItem key={unit.name} value={unit.name}>
-          {stockUnitLabel(unit)}
-        </MenuItem>
-      ))}
-    </TextField>
   );
 }
 
