@@ -2,11 +2,12 @@
 // system, and their installation into a Chromium origin's private file system: what the
 // browser benchmarks start the built app over.
 import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
-import { cp, mkdtemp, readdir } from "node:fs/promises";
+import { cp, mkdtemp, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import { DEBIAN_CHROMIUM, findChromium } from "../scripts/find-chromium.mjs";
+import { startStaticServer } from "../scripts/static-server";
 import { ArticleLine, type LineArticle } from "../src/records/article-line";
 import { ArticleLunro } from "../src/records/article-lunro";
 import { Herder } from "../src/records/herder";
@@ -201,4 +202,39 @@ export async function installShopFiles(page: Page, names: readonly string[]): Pr
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/**
+ * The built app over the fixture's files, open at home in a phone-sized page, handed to
+ * `measure`; the browser, the server and the files are removed afterwards.
+ */
+export async function measureAtHome(
+  prefix: string,
+  fixture: ShopFixture,
+  measure: (page: Page) => Promise<void>,
+): Promise<void> {
+  const { work, site, names } = await prepareShopSite(prefix, fixture);
+  try {
+    const server = await startStaticServer({ root: site, host: "127.0.0.1", port: 0 });
+    try {
+      const { browser, page } = await openAppAtHome(server.url, fixture.deviceId, names);
+      try {
+        await measure(page);
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await server.close();
+    }
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+/** Waits until the tickets are decoded and indexed: no figure shows pending any more. */
+export async function waitForTicketsDecoded(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.body.innerText.includes("\u2026"), null, {
+    timeout: 120_000,
+    polling: 20,
+  });
 }

@@ -8,7 +8,13 @@ import { startStaticServer } from "../scripts/static-server";
 import { ArticlesStore } from "../src/catalogue/articles-store";
 import { MemoryArticleRecords } from "../src/catalogue/memory-article-records.test-support";
 import { CartStore } from "../src/cart/cart-store";
-import { fixtureLine, openAppAtHome, median, prepareShopSite } from "./app-fixtures";
+import {
+  fixtureLine,
+  openAppAtHome,
+  median,
+  prepareShopSite,
+  waitForTicketsDecoded,
+} from "./app-fixtures";
 import { defineBench } from "./bench";
 
 const deviceId = "bench@exemple.test_3";
@@ -79,10 +85,7 @@ export default defineBench({
         await page.getByRole("button", { name: "Vente" }).click();
         await page.locator('[data-testid="SellLineTile"]').first().waitFor({ timeout: 60_000 });
         // The figures are in once the tickets are decoded and indexed.
-        await page.waitForFunction(() => !document.body.innerText.includes("\u2026"), null, {
-          timeout: 120_000,
-          polling: 20,
-        });
+        await waitForTicketsDecoded(page);
         const openMs = Date.now() - opened;
         const times: number[] = [];
         // The first tile is the sample line of several articles, which a tap opens.

@@ -3,9 +3,7 @@
 // beside a plain filter of the same names in the same page; then the time from a tap on a
 // contact to its page showing the balance.
 import type { Page } from "@playwright/test";
-import { rm } from "node:fs/promises";
-import { startStaticServer } from "../scripts/static-server";
-import { openAppAtHome, median, prepareShopSite } from "./app-fixtures";
+import { measureAtHome, median, waitForTicketsDecoded } from "./app-fixtures";
 import { defineBench } from "./bench";
 import { keystrokeMs } from "./page-timing";
 
@@ -76,58 +74,42 @@ function contactPageMs(page: Page, index: number): Promise<number> {
 export default defineBench({
   name: "contacts",
   async run() {
-    const {
-      work,
-      site,
-      names: files,
-    } = await prepareShopSite("lunro-contacts-bench-", {
+    const fixture = {
       deviceId,
       ticketCount,
       lineCount: 200,
       articlesPerLine: 1,
       contactCount,
-      ticketContact: (n) => (n % contactCount) + 1,
+      ticketContact: (n: number) => (n % contactCount) + 1,
       contactName,
-    });
-    try {
-      const server = await startStaticServer({ root: site, host: "127.0.0.1", port: 0 });
-      const { browser, page } = await openAppAtHome(server.url, deviceId, files);
-      try {
-        await page.getByRole("button", { name: "Contacts", exact: true }).click();
-        await page.locator('[data-page="ContactsListView"]').waitFor({ timeout: 60_000 });
-        // The balances are exact once the tickets are decoded and indexed.
-        await page.waitForFunction(() => !document.body.innerText.includes("\u2026"), null, {
-          timeout: 120_000,
-          polling: 20,
-        });
-        await page.getByRole("button", { name: "Chercher un contact" }).click();
-        const times: number[] = [];
-        for (let round = 0; round < rounds; round += 1)
-          for (const query of queries) times.push(await keystrokeMs(page, searchSelectors, query));
-        const plain = await plainFilterMs(page, contactCount);
+    };
+    await measureAtHome("lunro-contacts-bench-", fixture, async (page) => {
+      await page.getByRole("button", { name: "Contacts", exact: true }).click();
+      await page.locator('[data-page="ContactsListView"]').waitFor({ timeout: 60_000 });
+      // The balances are exact once the tickets are decoded and indexed.
+      await waitForTicketsDecoded(page);
+      await page.getByRole("button", { name: "Chercher un contact" }).click();
+      const times: number[] = [];
+      for (let round = 0; round < rounds; round += 1)
+        for (const query of queries) times.push(await keystrokeMs(page, searchSelectors, query));
+      const plain = await plainFilterMs(page, contactCount);
 
-        const opened: number[] = [];
-        for (let i = 0; i < 8; i += 1) {
-          opened.push(await contactPageMs(page, i));
-          await page.goBack();
-          await page.locator('[data-page="ContactsListView"]:visible').waitFor();
-        }
-        console.log(`contacts: ${contactCount} contacts, ${ticketCount} tickets naming them`);
-        console.log(
-          `keystroke in the contacts' search to the list shown: ${median(times).toFixed(1)} ms median of ${times.length}, worst ${Math.max(...times).toFixed(1)} ms (goal: under 16 ms at the median)`,
-        );
-        console.log(
-          `a plain filter of the ${contactCount} names in the same page: ${plain.toFixed(2)} ms median; the rest of a keystroke is drawing`,
-        );
-        console.log(
-          `tap on a contact to its page with its balance: ${median(opened).toFixed(1)} ms median of ${opened.length}, worst ${Math.max(...opened).toFixed(1)} ms (goal: under 16 ms at the median)`,
-        );
-      } finally {
-        await browser.close();
-        await server.close();
+      const opened: number[] = [];
+      for (let i = 0; i < 8; i += 1) {
+        opened.push(await contactPageMs(page, i));
+        await page.goBack();
+        await page.locator('[data-page="ContactsListView"]:visible').waitFor();
       }
-    } finally {
-      await rm(work, { recursive: true, force: true });
-    }
+      console.log(`contacts: ${contactCount} contacts, ${ticketCount} tickets naming them`);
+      console.log(
+        `keystroke in the contacts' search to the list shown: ${median(times).toFixed(1)} ms median of ${times.length}, worst ${Math.max(...times).toFixed(1)} ms (goal: under 16 ms at the median)`,
+      );
+      console.log(
+        `a plain filter of the ${contactCount} names in the same page: ${plain.toFixed(2)} ms median; the rest of a keystroke is drawing`,
+      );
+      console.log(
+        `tap on a contact to its page with its balance: ${median(opened).toFixed(1)} ms median of ${opened.length}, worst ${Math.max(...opened).toFixed(1)} ms (goal: under 16 ms at the median)`,
+      );
+    });
   },
 });

@@ -2,9 +2,7 @@
 // time from a keystroke in its search (a ticket number, then a contact's name) to the list
 // showing the results, beside a plain scan of the same tickets in the same page.
 import type { Page } from "@playwright/test";
-import { rm } from "node:fs/promises";
-import { startStaticServer } from "../scripts/static-server";
-import { openAppAtHome, median, prepareShopSite } from "./app-fixtures";
+import { measureAtHome, median, waitForTicketsDecoded } from "./app-fixtures";
 import { defineBench } from "./bench";
 import { keystrokeMs } from "./page-timing";
 
@@ -57,55 +55,38 @@ function plainScanMs(page: Page): Promise<number> {
 export default defineBench({
   name: "ticket-search",
   async run() {
-    const {
-      work,
-      site,
-      names: files,
-    } = await prepareShopSite("lunro-ticket-search-bench-", {
+    const fixture = {
       deviceId,
       ticketCount,
       lineCount: 200,
       articlesPerLine: 1,
       contactCount,
-      ticketContact: (n) => (n % contactCount) + 1,
+      ticketContact: (n: number) => (n % contactCount) + 1,
       contactName,
-    });
-    try {
-      const server = await startStaticServer({ root: site, host: "127.0.0.1", port: 0 });
-      const { browser, page } = await openAppAtHome(server.url, deviceId, files);
-      try {
-        // The tickets are listed once they are decoded.
-        await page.waitForFunction(() => !document.body.innerText.includes("\u2026"), null, {
-          timeout: 120_000,
-          polling: 20,
-        });
-        await page.getByRole("button", { name: "Tickets", exact: true }).click();
-        await page.locator('[data-page="TicketSearchView"]').waitFor({ timeout: 60_000 });
-        await page.getByRole("button", { name: "Chercher un ticket" }).click();
-        const byNumber: number[] = [];
-        const byName: number[] = [];
-        for (let round = 0; round < rounds; round += 1) {
-          for (const query of numberQueries)
-            byNumber.push(await keystrokeMs(page, selectors, query));
-          for (const query of nameQueries) byName.push(await keystrokeMs(page, selectors, query));
-        }
-        const plain = await plainScanMs(page);
-        console.log(`tickets: ${ticketCount} tickets naming ${contactCount} contacts`);
-        console.log(
-          `keystroke, search by number, to the list shown: ${median(byNumber).toFixed(1)} ms median of ${byNumber.length}, worst ${Math.max(...byNumber).toFixed(1)} ms (goal: under 16 ms at the median)`,
-        );
-        console.log(
-          `keystroke, search by contact name, to the list shown: ${median(byName).toFixed(1)} ms median of ${byName.length}, worst ${Math.max(...byName).toFixed(1)} ms (goal: under 16 ms at the median)`,
-        );
-        console.log(
-          `a plain scan of the ${ticketCount} tickets for the same searches in the same page: ${plain.toFixed(1)} ms median`,
-        );
-      } finally {
-        await browser.close();
-        await server.close();
+    };
+    await measureAtHome("lunro-ticket-search-bench-", fixture, async (page) => {
+      // The tickets are listed once they are decoded.
+      await waitForTicketsDecoded(page);
+      await page.getByRole("button", { name: "Tickets", exact: true }).click();
+      await page.locator('[data-page="TicketSearchView"]').waitFor({ timeout: 60_000 });
+      await page.getByRole("button", { name: "Chercher un ticket" }).click();
+      const byNumber: number[] = [];
+      const byName: number[] = [];
+      for (let round = 0; round < rounds; round += 1) {
+        for (const query of numberQueries) byNumber.push(await keystrokeMs(page, selectors, query));
+        for (const query of nameQueries) byName.push(await keystrokeMs(page, selectors, query));
       }
-    } finally {
-      await rm(work, { recursive: true, force: true });
-    }
+      const plain = await plainScanMs(page);
+      console.log(`tickets: ${ticketCount} tickets naming ${contactCount} contacts`);
+      console.log(
+        `keystroke, search by number, to the list shown: ${median(byNumber).toFixed(1)} ms median of ${byNumber.length}, worst ${Math.max(...byNumber).toFixed(1)} ms (goal: under 16 ms at the median)`,
+      );
+      console.log(
+        `keystroke, search by contact name, to the list shown: ${median(byName).toFixed(1)} ms median of ${byName.length}, worst ${Math.max(...byName).toFixed(1)} ms (goal: under 16 ms at the median)`,
+      );
+      console.log(
+        `a plain scan of the ${ticketCount} tickets for the same searches in the same page: ${plain.toFixed(1)} ms median`,
+      );
+    });
   },
 });

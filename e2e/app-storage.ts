@@ -105,3 +105,13 @@ export function liveRecords(text: string, store: string): Map<number, Json> {
   }
   return records;
 }
+
+/** The live records of one store of a database file, as the app left them. */
+export async function storedRecords(
+  context: BrowserContext,
+  name: string,
+  store: string,
+  origin?: string,
+): Promise<Json[]> {
+  return [...liveRecords(await readDatabaseFile(context, name, origin), store).values()];
+}

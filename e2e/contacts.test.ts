@@ -16,43 +16,32 @@ import {
   typeOnKeypad,
   waitForCatalogue,
 } from "./app-pages";
-import { liveRecords, readDatabaseFile, startAsTestDevice, type Json } from "./app-storage";
+import { startAsTestDevice, storedRecords, type Json } from "./app-storage";
 import { expect, test } from "./fixtures";
-import { copyBuild, startLocalServer, type LocalServer } from "./local-server";
+import { serverPerTest } from "./server-per-test";
 
 test.use({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
 
-let appRoot = "";
-test.beforeAll(async () => {
-  appRoot = await copyBuild();
-});
-
-let server: LocalServer | undefined;
-test.afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
+const server = serverPerTest();
 
 const colaLine = "Noix de cola";
 const colaSix = "Noix de cola x6";
 
 async function startedApp(context: BrowserContext): Promise<Page> {
-  server = await startLocalServer(appRoot, { signUp: { answer: "auto" } });
+  const started = await server.start({ signUp: { answer: "auto" } });
   await startAsTestDevice(context, "contacts@exemple.test_e2e");
   const page = await context.newPage();
-  await page.goto(server.url);
+  await page.goto(started.url);
   await waitForCatalogue(page);
   return page;
 }
 
-async function ticketsOf(context: BrowserContext): Promise<Json[]> {
-  const text = await readDatabaseFile(context, "tickets.db", server?.url);
-  return [...liveRecords(text, "tickets").values()];
+function ticketsOf(context: BrowserContext): Promise<Json[]> {
+  return storedRecords(context, "tickets.db", "tickets", server.url);
 }
 
-async function contactsOf(context: BrowserContext): Promise<Json[]> {
-  const text = await readDatabaseFile(context, "contacts.db", server?.url);
-  return [...liveRecords(text, "herders").values()];
+function contactsOf(context: BrowserContext): Promise<Json[]> {
+  return storedRecords(context, "contacts.db", "herders", server.url);
 }
 
 async function openTab(page: Page, name: string, pageName: string): Promise<Locator> {

@@ -19,30 +19,26 @@ import {
   typeOnKeypad,
   waitForCatalogue,
 } from "./app-pages";
-import { liveRecords, readDatabaseFile, startAsTestDevice, type Json } from "./app-storage";
-import { copyBuild, startLocalServer, type LocalServer } from "./local-server";
+import {
+  liveRecords,
+  readDatabaseFile,
+  startAsTestDevice,
+  storedRecords,
+  type Json,
+} from "./app-storage";
+import { serverPerTest } from "./server-per-test";
 
 test.use({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
 
-let appRoot = "";
-test.beforeAll(async () => {
-  appRoot = await copyBuild();
-});
-
-let server: LocalServer | undefined;
-test.afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
+const server = serverPerTest();
 
 const address = "vendeur@exemple.test";
 const lineName = "Crème fraîche";
 const secondName = "Crème fraîche 50 cl";
 const basketName = "Petit déjeuner";
 
-async function ticketsOf(context: BrowserContext): Promise<Json[]> {
-  const text = await readDatabaseFile(context, "tickets.db", server?.url);
-  return [...liveRecords(text, "tickets").values()];
+function ticketsOf(context: BrowserContext): Promise<Json[]> {
+  return storedRecords(context, "tickets.db", "tickets", server.url);
 }
 
 // --- the sell screen ---------------------------------------------------------------------------
@@ -156,11 +152,11 @@ test("a fresh profile signs up, builds a catalogue and a promotion, and sells it
   context,
 }, testInfo) => {
   test.setTimeout(90_000);
-  server = await startLocalServer(appRoot, { signUp: { answer: "auto" } });
+  const started = await server.start({ signUp: { answer: "auto" } });
   await page.addInitScript(() => {
     (window as { __lunroE2E?: boolean }).__lunroE2E = true;
   });
-  await page.goto(server.url);
+  await page.goto(started.url);
   const field = page.getByRole("textbox", { name: "adresse mail" });
   await expect(field).toBeVisible({ timeout: 15_000 });
   await field.fill(address);
@@ -311,11 +307,11 @@ const colaSix = "Noix de cola x6";
  */
 async function seededApp(context: BrowserContext, locked: boolean): Promise<Page> {
   // The test flavour's spending powers: contact 2 may buy nothing.
-  server = await startLocalServer(appRoot, {
+  const started = await server.start({
     signUp: { answer: "auto" },
     test: { spendingPowers: { "1": 100000, "2": 0 } },
   });
-  const origin = server.url;
+  const origin = started.url;
   await startAsTestDevice(context, "vente@exemple.test_e2e");
   const first = await context.newPage();
   await first.goto(origin);

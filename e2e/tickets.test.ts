@@ -7,22 +7,19 @@ import type { BrowserContext, Locator, Page } from "@playwright/test";
 import { RecordDate } from "../src/records/record-date";
 import { pricedItem, ticket } from "../src/records/ticket-fixtures.test-support";
 import { appendLines, dialog, push, shot, shown, waitForCatalogue } from "./app-pages";
-import { liveRecords, readDatabaseFile, startAsTestDevice, type Json } from "./app-storage";
+import {
+  liveRecords,
+  readDatabaseFile,
+  startAsTestDevice,
+  storedRecords,
+  type Json,
+} from "./app-storage";
 import { expect, test } from "./fixtures";
-import { copyBuild, startLocalServer, type LocalServer } from "./local-server";
+import { serverPerTest } from "./server-per-test";
 
 test.use({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
 
-let appRoot = "";
-test.beforeAll(async () => {
-  appRoot = await copyBuild();
-});
-
-let server: LocalServer | undefined;
-test.afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
+const server = serverPerTest();
 
 /** The closed range's refusal, as the dialog lays it out over its lines. */
 const closedText = "Ce ticket est archivé, la clôture est effectuée";
@@ -45,8 +42,8 @@ function seededTickets(): Json[] {
  * ends on 2026-03-01 written in, and the shop deactivated when asked; the app opened again.
  */
 async function seededApp(context: BrowserContext, shopActive = true): Promise<Page> {
-  server = await startLocalServer(appRoot, { signUp: { answer: "auto" } });
-  const origin = server.url;
+  const started = await server.start({ signUp: { answer: "auto" } });
+  const origin = started.url;
   await startAsTestDevice(context, "tickets@exemple.test_e2e");
   const first = await context.newPage();
   await first.goto(origin);
@@ -83,9 +80,8 @@ async function seededApp(context: BrowserContext, shopActive = true): Promise<Pa
   return page;
 }
 
-async function ticketsOf(context: BrowserContext): Promise<Json[]> {
-  const text = await readDatabaseFile(context, "tickets.db", server?.url);
-  return [...liveRecords(text, "tickets").values()];
+function ticketsOf(context: BrowserContext): Promise<Json[]> {
+  return storedRecords(context, "tickets.db", "tickets", server.url);
 }
 
 async function openTickets(page: Page): Promise<Locator> {

@@ -78,10 +78,35 @@ export interface SaleTicketFields {
 }
 
 export function buildSaleTicket(fields: SaleTicketFields): TicketLunro {
-  const { cart } = fields;
   const date = fields.now();
   const statusUpdateDate = fields.now();
   const creationDate = fields.now();
+  return cartTicket(fields.cart, {
+    ...fields,
+    comment: fields.cart.comment ?? "",
+    date,
+    statusUpdateDate,
+    creationDate,
+  });
+}
+
+/** What a flow's ticket takes besides the cart's own fields. */
+export interface CartTicketFields {
+  readonly id: number;
+  readonly shopId: string;
+  readonly payment: SellPayment;
+  readonly ticketType: TicketType;
+  readonly received: number;
+  readonly contactPastPurchasingPower: string | null;
+  /** The cart's comment as the flow stores it when there is none. */
+  readonly comment: string | null;
+  readonly date: RecordDate;
+  readonly statusUpdateDate: RecordDate;
+  readonly creationDate: RecordDate;
+}
+
+/** The cart's ticket, with the cart's promotion and discount and an empty `oid` (not on the server yet). */
+export function cartTicket(cart: SaleCart, fields: CartTicketFields): TicketLunro {
   return new TicketLunro({
     id: fields.id,
     oid: "",
@@ -90,15 +115,15 @@ export function buildSaleTicket(fields: SaleTicketFields): TicketLunro {
     taxe: cart.taxe ?? defaultTax,
     promo: cart.promo ?? 0,
     discountAmount: cart.discountAmount ?? 0,
-    comment: cart.comment ?? "",
+    comment: fields.comment,
     contactPastPurchasingPower: fields.contactPastPurchasingPower,
     received: fields.received,
-    date,
+    date: fields.date,
     paiementType: fields.payment,
     ticketType: fields.ticketType,
     contactInfo: saleContactInfo(cart.herder),
     status: true,
-    statusUpdateDate,
-    creationDate,
+    statusUpdateDate: fields.statusUpdateDate,
+    creationDate: fields.creationDate,
   });
 }

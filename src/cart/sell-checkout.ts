@@ -35,6 +35,7 @@ import {
   saleTicketType,
   type SellPayment,
 } from "./sale-ticket";
+import { storeAndHandOver } from "./ticket-handover";
 
 export const emptyCartText = "Aucun produit dans le panier";
 export const noInternetText = "pas de connexion internet";
@@ -336,28 +337,22 @@ export class SellCheckout {
       now: this.now,
     });
 
-    let stored: TicketLunro;
-    try {
-      stored = await tickets.addTicket(ticket);
-    } catch (error) {
-      log.severe("sale ticket not stored", error);
-      this.tell("message", ticketNotStoredText);
-      return null;
-    }
-
-    runInAction(() => {
-      cart.clearItems();
-      cart.setDiscountAmount(0);
-      cart.setTaxes(taxes.taxes[0] ?? defaultTax);
-      cart.clearHerder();
-      cart.clearComment();
-      cart.clearPromo();
+    const stored = await storeAndHandOver(ticket, {
+      tickets,
+      dialogs,
+      showTicket: (done) => this.ports.showTicket(done),
+      label: "sale ticket",
+      notStoredText: ticketNotStoredText,
+      resetCart: () => {
+        cart.clearItems();
+        cart.setDiscountAmount(0);
+        cart.setTaxes(taxes.taxes[0] ?? defaultTax);
+        cart.clearHerder();
+        cart.clearComment();
+        cart.clearPromo();
+      },
     });
-    try {
-      this.ports.showTicket(stored);
-    } catch (error) {
-      log.severe("stored sale ticket not shown", error);
-    }
+    if (stored === null) return null;
 
     if (environment.appMode === "vrk" && payment === PaiementType.nope && this.serverChecked) {
       await this.upload(shop?.isProd === true, stored, server);

@@ -105,6 +105,7 @@ describe("HerdersStore", () => {
     ["addAllHerders", (store: HerdersStore) => store.addAllHerders([contact(9, "Awa")])],
     ["deleteAllHerders", (store: HerdersStore) => store.deleteAllHerders()],
     ["importHerders", (store: HerdersStore) => store.importHerders("[]")],
+    ["importHerdersFromMongo", (store: HerdersStore) => store.importHerdersFromMongo([])],
   ])("a failing write in %s leaves the list as it was", async (_name, run) => {
     const { store, failWrites } = await loadedStore([contact(0, "inconnu"), contact(3, "Awa")]);
     const before = store.herders;
@@ -121,6 +122,13 @@ describe("HerdersStore", () => {
     expect(await store.addAllHerders([buildDefaultContact()])).toBe(1);
     expect(store.herders.map((herder) => herder.id)).toEqual([0]);
     expect(stored.map((herder) => herder.id)).toEqual([0]);
+  });
+
+  it("holds exactly the downloaded contacts, in the file too, even when it was not emptied first", async () => {
+    const { store, stored } = await loadedStore([contact(0, "inconnu"), contact(3, "Awa")]);
+    await store.importHerdersFromMongo([contact(7, "Ali"), contact(8, "Fatou")]);
+    expect(store.herders.map((herder) => herder.id)).toEqual([7, 8]);
+    expect(stored.map((herder) => herder.id)).toEqual([7, 8]);
   });
 
   it("finds by QR code the exact text only, in list order", async () => {

@@ -151,9 +151,12 @@ export class HerdersStore {
     return this.herders;
   }
 
-  /** Stores the downloaded contacts, then the list holds exactly them. */
+  /**
+   * The downloaded contacts replace the held ones, in one transaction: the file and the list then
+   * hold exactly them, even when the caller did not empty the store first.
+   */
   async importHerdersFromMongo(herders: readonly Herder[]): Promise<Herder[]> {
-    if (herders.length > 0) await need(this.repository, "addAllHerders")(herders);
+    await need(this.repository, "replaceAllHerders")(herders);
     runInAction(() => {
       this.herders = [...herders];
     });

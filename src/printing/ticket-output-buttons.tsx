@@ -6,7 +6,7 @@ import PrintIcon from "@mui/icons-material/Print";
 import ShareIcon from "@mui/icons-material/Share";
 import { IconButton, Tooltip } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 
 import { AppEnvironment } from "../app/app-environment";
 import { useProvided } from "../app/providers/provider-context";
@@ -15,7 +15,6 @@ import { infoDialog } from "../app/ui/dialogs/message-dialogs";
 import { ArticlesStore } from "../catalogue/articles-store";
 import { HerdersStore } from "../contacts/herders-store";
 import { PlatformInfo } from "../platform/platform-kind/platform-tests";
-import { log } from "../records/log";
 import type { TicketLunro } from "../records/ticket-lunro";
 import { ShopStore } from "../shop/shop-store";
 import { TicketOutput } from "./ticket-output";
@@ -24,6 +23,7 @@ import {
   ticketOutputRequest,
   type TicketOutputKind,
 } from "./ticket-output-request";
+import { useSingleRun } from "../app/ui/use-single-run";
 
 export const shareTicketLabel = "partager le ticket";
 export const printTicketLabel = "imprimer le ticket";
@@ -31,28 +31,6 @@ export const printTicketLabel = "imprimer le ticket";
 /** The print icon's colours when it follows the printer's connection. */
 export const printerConnectedGreen = "#4CAF50";
 export const printerAbsentGrey = "#9E9E9E";
-
-/** `run` starts the task unless one is running; `busy` is true meanwhile. */
-export function useSingleRun(): {
-  readonly busy: boolean;
-  readonly run: (task: () => Promise<void>) => void;
-} {
-  // A ref, not the state: two taps in one tick both see the state before either render.
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = useCallback((task: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    task()
-      .catch((error: unknown) => log.severe("ticket action failed", error))
-      .finally(() => {
-        running.current = false;
-        setBusy(false);
-      });
-  }, []);
-  return { busy, run };
-}
 
 /** Prints or shares a ticket through the port, its refusal or failure shown in a dialog. */
 export function useTicketOutput(): (kind: TicketOutputKind, ticket: TicketLunro) => Promise<void> {
@@ -130,7 +108,7 @@ export function PrintTicketButton({
 /** The sale's and the purchase's ticket step: share, and print with a fixed icon. */
 export function TicketStepMenu({ ticket }: { readonly ticket: TicketLunro }) {
   const output = useTicketOutput();
-  const { busy, run } = useSingleRun();
+  const { busy, run } = useSingleRun("ticket action");
   return (
     <>
       <ShareTicketButton disabled={busy} onPress={() => run(() => output("share", ticket))} />
@@ -148,7 +126,7 @@ export const StockOutTicketMenu = observer(function StockOutTicketMenu({
   const output = useTicketOutput();
   const environment = useProvided(AppEnvironment);
   const android = useProvided(PlatformInfo).platformKind() === "android";
-  const { busy, run } = useSingleRun();
+  const { busy, run } = useSingleRun("ticket action");
   return (
     <>
       <ShareTicketButton disabled={busy} onPress={() => run(() => output("share", ticket))} />

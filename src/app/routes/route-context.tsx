@@ -19,6 +19,16 @@ export function useNavigator(): AppNavigator {
   return navigator;
 }
 
+/**
+ * Whether this page is still the one on top: an action that awaited a dialog or a write must not
+ * replace, or pop, a page the user went to meanwhile.
+ */
+export function useStillOnTop(): () => boolean {
+  const navigator = useNavigator();
+  const pageKey = useContext(StackEntryKeyContext);
+  return () => pageKey === null || navigator.top.key === pageKey;
+}
+
 export function useRouteParams(): RouteParams {
   return useContext(RouteParamsContext);
 }

@@ -83,6 +83,11 @@ describe("what the contact steps show", () => {
     expect(contactChoiceSubtitle(who, byAccount, () => -250)).toBe(subtitle);
   });
 
+  it("shows the balance pending while the tickets are not in, never a false 0", () => {
+    const who = contact(12, "Awa", { tel: "77 1" });
+    expect(contactChoiceSubtitle(who, false, () => null)).toBe("tel : 77 1 | solde : …");
+  });
+
   it("lists the store's contacts in order, never the stand-in of id 0", async () => {
     const awa = contact(12, "Awa", { qrcode: "QR-1" });
     const ali = contact(112, "Ali", { qrcode: "QR-2" });

@@ -3,6 +3,7 @@
 // may become the cart's. A tap and a scan go through the same refusal.
 
 import type { AppMode } from "../../app/app-mode";
+import { pendingFigure } from "../../app/ui/formats";
 import type { HerdersStore } from "../../contacts/herders-store";
 import { contactQueryMatcher } from "../../contacts/contact-search";
 import { firstNameOf } from "../../contacts/contact-names";
@@ -33,11 +34,14 @@ export function contactSearchHint(shop: Shop | undefined): string {
 export function contactChoiceSubtitle(
   contact: Herder,
   byAccount: boolean,
-  balance: () => number,
+  /** Null while the tickets are not in: the balance shows pending, never a false 0. */
+  balance: () => number | null,
 ): string {
   if (byAccount) return `bidon : ${contact.bidon ?? 0}`;
-  if (contact.tel === null) return `solde : ${String(balance())}`;
-  return `tel : ${contact.tel} | solde : ${String(balance())}`;
+  const amount = balance();
+  const text = amount === null ? pendingFigure : String(amount);
+  if (contact.tel === null) return `solde : ${text}`;
+  return `tel : ${contact.tel} | solde : ${text}`;
 }
 
 /** The clear button names the chosen contact by its account number in mode "vrk". */

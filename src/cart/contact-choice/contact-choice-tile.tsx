@@ -51,7 +51,7 @@ export const ContactChoiceTile = observer(function ContactChoiceTile({
   const subtitle = contactChoiceSubtitle(
     contact,
     identifiedByAccount(shops.shop[0], environment.appMode),
-    () => tickets.contactBalance(contact, RecordDate.now()),
+    () => (tickets.initialLoading ? null : tickets.contactBalance(contact, RecordDate.now())),
   );
   return (
     <ListItemButton {...press} data-testid="ContactChoiceTile" sx={{ userSelect: "none" }}>

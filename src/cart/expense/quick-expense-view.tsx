@@ -14,11 +14,11 @@ import {
   TextField,
 } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useContext, useState } from "react";
+import { useState } from "react";
 
 import { AppEnvironment } from "../../app/app-environment";
 import { useProvided } from "../../app/providers/provider-context";
-import { StackEntryKeyContext, useNavigator } from "../../app/routes/route-context";
+import { useNavigator, useStillOnTop } from "../../app/routes/route-context";
 import { ticketRoutePath } from "../../app/routes/route-paths";
 import { mainColour } from "../../app/theme";
 import { BackAppBar } from "../../app/ui/app-bars/back-app-bar";
@@ -48,7 +48,7 @@ export const QuickExpenseView = observer(function QuickExpenseView() {
   const taxes = useProvided(TaxesStore);
   const environment = useProvided(AppEnvironment);
   const navigator = useNavigator();
-  const pageKey = useContext(StackEntryKeyContext);
+  const stillOnTop = useStillOnTop();
   const host = useDialogHost();
   const [chosenId, setChosenId] = useState<number | null>(null);
   const { texts, errors, set, setErrors } = useFormTexts(() => ({
@@ -119,7 +119,7 @@ export const QuickExpenseView = observer(function QuickExpenseView() {
         return;
       }
       // The page may have been left meanwhile: never replace another page with the ticket.
-      if (stored.id !== null && (pageKey === null || navigator.top.key === pageKey)) {
+      if (stored.id !== null && stillOnTop()) {
         navigator.pushReplacement(ticketRoutePath(String(stored.id)));
       }
     });

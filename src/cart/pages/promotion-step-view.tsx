@@ -4,14 +4,13 @@
 import LocalOfferIcon from "@mui/icons-material/LocalOffer";
 import { Box, Divider, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 
 import { AppEnvironment } from "../../app/app-environment";
 import { useProvided } from "../../app/providers/provider-context";
 import { RecordDate } from "../../records/record-date";
 import type { Shop } from "../../records/shop";
 import { ShopStore } from "../../shop/shop-store";
-import { TaxesStore } from "../../shop/taxes-store";
 import { CartStore } from "../cart-store";
 import { CartCommentField } from "../dialogs/cart-comment";
 import {
@@ -23,7 +22,7 @@ import {
 import { CartTaxChoice } from "./cart-tax-choice";
 import { CartTotalsPanel } from "./cart-totals-panel";
 import { DiscountSwitch } from "./discount-input";
-import { NextStepButton, StepButtons } from "./step-buttons";
+import { TaxesStepFrame } from "./taxes-step-frame";
 import { SwitchRow } from "./switch-row";
 
 const PromotionRow = observer(function PromotionRow({
@@ -60,15 +59,8 @@ export const PromotionStepView = observer(function PromotionStepView({
 }) {
   const cart = useProvided(CartStore);
   const shops = useProvided(ShopStore);
-  const taxes = useProvided(TaxesStore);
   const environment = useProvided(AppEnvironment);
   const [promoOn, setPromoOn] = useState(() => (cart.promo ?? 0) !== 0);
-
-  // A cart that has no tax yet takes the first one offered.
-  useEffect(() => {
-    const first = taxes.taxes[0];
-    if (!cart.taxe && first !== undefined) cart.setTaxes(first);
-  }, [cart, taxes]);
 
   const shop = shops.shop[0];
   const mode = environment.appMode;
@@ -84,25 +76,19 @@ export const PromotionStepView = observer(function PromotionStepView({
   };
 
   return (
-    <Box
-      data-page="PromotionStepView"
-      sx={{ height: "100%", overflowY: "auto", overflowX: "hidden" }}
-    >
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 2, pt: 1, pb: 20 }}>
-        <CartTotalsPanel />
-        {shop !== undefined && showsPromotionRow(shop, mode, RecordDate.now()) && (
-          <PromotionRow shop={shop} checked={promoOn} onChange={changePromo} />
-        )}
-        {showsDiscountBlock(shop, mode) && (
-          <>
-            <DiscountSwitch />
-            <Divider />
-            <CartTaxChoice />
-            <CartCommentField cart={cart} />
-          </>
-        )}
-      </Box>
-      <StepButtons right={<NextStepButton onClick={nextStep} />} />
-    </Box>
+    <TaxesStepFrame page="PromotionStepView" nextStep={nextStep}>
+      <CartTotalsPanel />
+      {shop !== undefined && showsPromotionRow(shop, mode, RecordDate.now()) && (
+        <PromotionRow shop={shop} checked={promoOn} onChange={changePromo} />
+      )}
+      {showsDiscountBlock(shop, mode) && (
+        <>
+          <DiscountSwitch />
+          <Divider />
+          <CartTaxChoice />
+          <CartCommentField cart={cart} />
+        </>
+      )}
+    </TaxesStepFrame>
   );
 });

@@ -16,20 +16,10 @@ import { ProviderTree } from "../../app/providers/provider-tree";
 import { ArticlesStore } from "../../catalogue/articles-store";
 import { SortedBy } from "../../catalogue/line-lists";
 import { TicketStepMenu } from "../../printing/ticket-output-buttons";
-import type { TicketLunro } from "../../records/ticket-lunro";
 import { ShopStore } from "../../shop/shop-store";
 import { CartStore } from "../cart-store";
 import { CatalogueSearchText } from "../catalogue-search-text";
-import {
-  catalogueStep,
-  firstSteps,
-  sellStepAfterBack,
-  sellStepAfterNext,
-  sellStepAfterTap,
-  ticketShownSteps,
-  ticketStep,
-  type SellSteps,
-} from "../sell-steps";
+import { catalogueStep, ticketStep } from "../sell-steps";
 import { CartItemsView } from "./cart-items-view";
 import { ClientChoiceView } from "./client-choice-view";
 import { PaymentView, useSellCheckout } from "./payment-view";
@@ -37,6 +27,7 @@ import { PromotionStepView } from "./promotion-step-view";
 import { SellStepBar } from "./sell-step-bar";
 import { SellView } from "./sell-view";
 import { TicketStepView } from "./ticket-step-view";
+import { useCartSteps } from "./use-cart-steps";
 
 /** Title order toggles with its reverse; so does number order. */
 export function nextSort(current: SortedBy, by: "title" | "id"): SortedBy {
@@ -77,35 +68,19 @@ export const SellStepper = observer(function SellStepper() {
   const [tree] = useState(() =>
     new ProviderTree(parent).provideValue(CatalogueSearchText, new CatalogueSearchText()),
   );
-  const [steps, setSteps] = useState<SellSteps>(firstSteps);
-  const [ticket, setTicket] = useState<TicketLunro | null>(null);
-
   // Every visit starts with the shop's current promotion, or none.
   useEffect(() => {
     cart.setPromo(shops.shop[0] ?? null);
   }, [cart, shops]);
 
-  const checkout = useSellCheckout((stored) => showTicket(stored));
-  const nextStep = () => setSteps((current) => sellStepAfterNext(current));
-  const showTicket = (stored: TicketLunro) => {
-    setTicket(stored);
-    setSteps(ticketShownSteps);
-  };
   // Each sale starts with the shop's current promotion: the checkout cleared the last one's.
-  const moveTo = (next: SellSteps) => {
-    // While a checkout runs (a dialog, the server), the sale stays on its payment step.
-    if (checkout.validating) return;
-    if (steps.index === ticketStep && next.index === catalogueStep)
-      cart.setPromo(shops.shop[0] ?? null);
-    setSteps(next);
-  };
-  const onBack = (): boolean => {
-    if (checkout.validating) return true;
-    const back = sellStepAfterBack(steps);
-    if (back === null) return false;
-    moveTo(back);
-    return true;
-  };
+  const { steps, ticket, checkout, nextStep, tap, onBack } = useCartSteps(
+    useSellCheckout,
+    (from, to) => {
+      if (from.index === ticketStep && to.index === catalogueStep)
+        cart.setPromo(shops.shop[0] ?? null);
+    },
+  );
 
   const page = (() => {
     switch (steps.index) {
@@ -130,10 +105,7 @@ export const SellStepper = observer(function SellStepper() {
         data-page="SellStepper"
         sx={{ display: "flex", flexDirection: "column", height: "100%" }}
       >
-        <SellStepBar
-          index={steps.index}
-          onTap={(tapped) => moveTo(sellStepAfterTap(steps, tapped))}
-        />
+        <SellStepBar index={steps.index} onTap={tap} />
         <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{page}</Box>
       </Box>
     </ProvideTree>

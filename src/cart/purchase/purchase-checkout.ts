@@ -5,7 +5,7 @@
 // reset only once the ticket is stored, and a cart changed while the dialogs were open is not
 // bought.
 
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 
 import type { AppMode } from "../../app/app-mode";
 import { permissionRequiredMessage } from "../../catalogue/catalogue-gating";
@@ -32,6 +32,7 @@ import {
   type SellCheckoutDialogs,
 } from "../sell-checkout";
 import { buildPurchaseTicket } from "./purchase-ticket";
+import { storeAndHandOver } from "../ticket-handover";
 
 export const purchaseNotStoredText = "Le ticket n'a pas pu être enregistré : achat annulé";
 export const purchaseFailedText = "Une erreur est survenue : l'achat n'a pas été enregistré";
@@ -136,29 +137,21 @@ export class PurchaseCheckout {
       now: this.now,
     });
 
-    let stored: TicketLunro;
-    try {
-      stored = await tickets.addTicket(ticket);
-    } catch (error) {
-      log.severe("purchase ticket not stored", error);
-      this.tell("message", purchaseNotStoredText);
-      return null;
-    }
-
-    // The shop's promotion stays: the next purchase's "Taxes" step sets it again anyway.
-    runInAction(() => {
-      cart.clearItems();
-      cart.setDiscountAmount(0);
-      cart.setTaxes(taxes.taxes[0] ?? defaultTax);
-      cart.clearHerder();
-      cart.clearComment();
+    return storeAndHandOver(ticket, {
+      tickets,
+      dialogs: this.ports.dialogs,
+      showTicket: (done) => this.ports.showTicket(done),
+      label: "purchase ticket",
+      notStoredText: purchaseNotStoredText,
+      // The shop's promotion stays: the next purchase's "Taxes" step sets it again anyway.
+      resetCart: () => {
+        cart.clearItems();
+        cart.setDiscountAmount(0);
+        cart.setTaxes(taxes.taxes[0] ?? defaultTax);
+        cart.clearHerder();
+        cart.clearComment();
+      },
     });
-    try {
-      this.ports.showTicket(stored);
-    } catch (error) {
-      log.severe("stored purchase ticket not shown", error);
-    }
-    return stored;
   }
 
   /** The amount received (0 on credit), or null when a dialog was closed without an answer. */

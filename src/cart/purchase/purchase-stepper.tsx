@@ -6,21 +6,12 @@
 
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 
 import { HomeView } from "../../app/home/home-view";
 import { TicketStepMenu } from "../../printing/ticket-output-buttons";
-import type { TicketLunro } from "../../records/ticket-lunro";
 import { TicketStepView } from "../pages/ticket-step-view";
-import {
-  firstSteps,
-  sellStepAfterBack,
-  sellStepAfterNext,
-  sellStepAfterTap,
-  ticketShownSteps,
-  ticketStep,
-  type SellSteps,
-} from "../sell-steps";
+import { useCartSteps } from "../pages/use-cart-steps";
+import { ticketStep } from "../sell-steps";
 import { PurchaseCartView } from "./purchase-cart-view";
 import { PurchasePaymentView, usePurchaseCheckout } from "./purchase-payment-view";
 import { PurchaseSearchView } from "./purchase-search-view";
@@ -32,27 +23,7 @@ import { SupplierChoiceView } from "./supplier-choice-view";
 const purchaseTab = 3;
 
 export const PurchaseStepper = observer(function PurchaseStepper() {
-  const [steps, setSteps] = useState<SellSteps>(firstSteps);
-  const [ticket, setTicket] = useState<TicketLunro | null>(null);
-
-  const showTicket = (stored: TicketLunro) => {
-    setTicket(stored);
-    setSteps(ticketShownSteps);
-  };
-  const checkout = usePurchaseCheckout((stored) => showTicket(stored));
-  const nextStep = () => setSteps((current) => sellStepAfterNext(current));
-  const moveTo = (next: SellSteps) => {
-    // While a checkout runs (a dialog, the database), the purchase stays on its payment step.
-    if (checkout.validating) return;
-    setSteps(next);
-  };
-  const onBack = (): boolean => {
-    if (checkout.validating) return true;
-    const back = sellStepAfterBack(steps);
-    if (back === null) return false;
-    moveTo(back);
-    return true;
-  };
+  const { steps, ticket, checkout, nextStep, tap, onBack } = useCartSteps(usePurchaseCheckout);
 
   const page = (() => {
     switch (steps.index) {
@@ -76,10 +47,7 @@ export const PurchaseStepper = observer(function PurchaseStepper() {
       data-page="PurchaseStepper"
       sx={{ display: "flex", flexDirection: "column", height: "100%" }}
     >
-      <PurchaseStepBar
-        index={steps.index}
-        onTap={(tapped) => moveTo(sellStepAfterTap(steps, tapped))}
-      />
+      <PurchaseStepBar index={steps.index} onTap={tap} />
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{page}</Box>
     </Box>
   );

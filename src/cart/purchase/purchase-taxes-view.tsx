@@ -9,12 +9,11 @@ import { useEffect } from "react";
 import { useProvided } from "../../app/providers/provider-context";
 import { moneyFormat } from "../../app/ui/formats";
 import { ShopStore } from "../../shop/shop-store";
-import { TaxesStore } from "../../shop/taxes-store";
 import { CartStore } from "../cart-store";
 import { CartCommentField } from "../dialogs/cart-comment";
 import { CartTaxChoice } from "../pages/cart-tax-choice";
 import { DiscountSwitch } from "../pages/discount-input";
-import { NextStepButton, StepButtons } from "../pages/step-buttons";
+import { TaxesStepFrame } from "../pages/taxes-step-frame";
 
 const PurchaseTotal = observer(function PurchaseTotal() {
   const cart = useProvided(CartStore);
@@ -35,32 +34,23 @@ export const PurchaseTaxesView = observer(function PurchaseTaxesView({
 }) {
   const cart = useProvided(CartStore);
   const shops = useProvided(ShopStore);
-  const taxes = useProvided(TaxesStore);
 
   useEffect(() => {
     cart.setPromo(shops.shop[0] ?? null);
-    const first = taxes.taxes[0];
-    if (!cart.taxe && first !== undefined) cart.setTaxes(first);
-  }, [cart, shops, taxes]);
+  }, [cart, shops]);
 
   return (
-    <Box
-      data-page="PurchaseTaxesView"
-      sx={{ height: "100%", overflowY: "auto", overflowX: "hidden" }}
-    >
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 2, pt: 1, pb: 20 }}>
-        <PurchaseTotal />
-        {shops.shop[0]?.isLocked !== true && (
-          <>
-            <Divider />
-            <DiscountSwitch direction="purchase" />
-            <Divider />
-            <CartTaxChoice />
-            <CartCommentField cart={cart} />
-          </>
-        )}
-      </Box>
-      <StepButtons right={<NextStepButton onClick={nextStep} />} />
-    </Box>
+    <TaxesStepFrame page="PurchaseTaxesView" nextStep={nextStep}>
+      <PurchaseTotal />
+      {shops.shop[0]?.isLocked !== true && (
+        <>
+          <Divider />
+          <DiscountSwitch direction="purchase" />
+          <Divider />
+          <CartTaxChoice />
+          <CartCommentField cart={cart} />
+        </>
+      )}
+    </TaxesStepFrame>
   );
 });

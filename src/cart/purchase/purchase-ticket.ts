@@ -3,10 +3,9 @@
 // made here is not on the server yet.
 
 import type { RecordDate } from "../../records/record-date";
-import { defaultTax } from "../../records/tax";
 import { PaiementType, TicketType } from "../../records/ticket-kinds";
-import { TicketLunro } from "../../records/ticket-lunro";
-import { isChosenContact, saleContactInfo, type SaleCart, type SellPayment } from "../sale-ticket";
+import type { TicketLunro } from "../../records/ticket-lunro";
+import { cartTicket, isChosenContact, type SaleCart, type SellPayment } from "../sale-ticket";
 
 /** A purchase on credit is deferred. */
 export function purchaseTicketType(payment: SellPayment): TicketType {
@@ -32,22 +31,12 @@ export function buildPurchaseTicket(fields: PurchaseTicketFields): TicketLunro {
   const contactPastPurchasingPower = isChosenContact(contact)
     ? String(fields.balance(fields.now()))
     : null;
-  return new TicketLunro({
-    id: fields.id,
-    oid: "",
-    shopId: fields.shopId,
-    items: [...cart.items],
-    taxe: cart.taxe ?? defaultTax,
-    promo: cart.promo ?? 0,
-    discountAmount: cart.discountAmount ?? 0,
-    comment: cart.comment ?? null,
-    contactPastPurchasingPower,
-    received: fields.received,
-    date,
-    paiementType: fields.payment,
+  return cartTicket(cart, {
+    ...fields,
     ticketType: purchaseTicketType(fields.payment),
-    contactInfo: saleContactInfo(contact),
-    status: true,
+    contactPastPurchasingPower,
+    comment: cart.comment ?? null,
+    date,
     statusUpdateDate: date,
     creationDate: date,
   });

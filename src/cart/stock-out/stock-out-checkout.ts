@@ -1,9 +1,8 @@
 // The validation of a stock exit as plain logic: it checks the cart and the tickets, stores the
 // stockOut ticket, resets the cart and hands the ticket on. One validation runs at a time; the
 // cart is reset only once the ticket is stored, so a refusal or a failure leaves it as it was.
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 
-import { log } from "../../records/log";
 import { RecordDate } from "../../records/record-date";
 import { nextTicketId } from "../../records/record-ids";
 import { defaultTax } from "../../records/tax";
@@ -14,6 +13,7 @@ import type { CartStore } from "../cart-store";
 import { showNotice, type NoticeDialogs } from "../checkout-notices";
 import { emptyCartText, ticketsLoadingText } from "../sell-checkout";
 import { buildStockOutTicket } from "./stock-out-ticket";
+import { storeAndHandOver } from "../ticket-handover";
 
 export const stockOutNotStoredText =
   "Le ticket n'a pas pu être enregistré : sortie de stock annulée";
@@ -83,28 +83,20 @@ export class StockOutCheckout {
       now: this.now(),
     });
 
-    let stored: TicketLunro;
-    try {
-      stored = await tickets.addTicket(ticket);
-    } catch (error) {
-      log.severe("stock exit ticket not stored", error);
-      this.tell("message", stockOutNotStoredText);
-      return null;
-    }
-
-    runInAction(() => {
-      cart.clearHerder();
-      cart.clearPromo();
-      cart.clearItems();
-      cart.setTaxes(taxes.taxes[0] ?? defaultTax);
-      cart.clearComment();
+    return storeAndHandOver(ticket, {
+      tickets,
+      dialogs: this.ports.dialogs,
+      showTicket: (done) => this.ports.showTicket(done),
+      label: "stock exit ticket",
+      notStoredText: stockOutNotStoredText,
+      resetCart: () => {
+        cart.clearHerder();
+        cart.clearPromo();
+        cart.clearItems();
+        cart.setTaxes(taxes.taxes[0] ?? defaultTax);
+        cart.clearComment();
+      },
     });
-    try {
-      this.ports.showTicket(stored);
-    } catch (error) {
-      log.severe("stored stock exit ticket not shown", error);
-    }
-    return stored;
   }
 
   private tell(kind: "info" | "message", text: string): void {

@@ -18,6 +18,7 @@ import { useToastHost } from "../../app/ui/toasts/toast-layer";
 import { RecordDate } from "../../records/record-date";
 import { ShopStore } from "../../shop/shop-store";
 import { TicketsStore } from "../../tickets/tickets-store";
+import { ticketsLoadingText } from "../../cart/sell-checkout";
 import { nextContactId } from "../contact-ids";
 import {
   emptyContactCreateTexts,
@@ -61,6 +62,11 @@ export const ContactCreateView = observer(function ContactCreateView() {
     setErrors(found);
     if (hasErrors(found)) {
       showToast(toasts, contactToastContent(incompleteContactText));
+      return;
+    }
+    // A new id must stand above every contact the tickets name: wait for the tickets.
+    if (tickets.initialLoading) {
+      showArticleToast(toasts, ticketsLoadingText);
       return;
     }
     void run(async () => {

@@ -22,11 +22,11 @@ import {
   Typography,
 } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 
 import { AppEnvironment } from "../../app/app-environment";
 import { useProvided } from "../../app/providers/provider-context";
-import { useBackGuard, useNavigator } from "../../app/routes/route-context";
+import { useBackGuard, useNavigator, useStillOnTop } from "../../app/routes/route-context";
 import {
   buildRoutePath,
   contactRoutePath,
@@ -62,6 +62,7 @@ import { useClientDepositPorts } from "./contact-detail-deposit";
 import { ContactDetailHeader } from "./contact-detail-header";
 import { ContactTicketsList } from "./contact-detail-tickets";
 import { errorText } from "../../app/ui/forms/error-text";
+import { useSingleRun } from "../../app/ui/use-single-run";
 
 export const deactivateLabel = "Désactiver le compte du contact";
 export const reactivateLabel = "reactiver le compte";
@@ -69,28 +70,6 @@ export const statusNotStoredText = "Le compte du contact n'a pas pu être modifi
 export const deleteFailedText = "Le contact n'a pas pu être supprimé";
 
 const inactiveGrey = "#9E9E9E";
-
-/** `run` starts the action unless one is running; `busy` is true meanwhile. */
-function useOneAtATime(): {
-  readonly busy: boolean;
-  readonly run: (action: () => Promise<void>) => void;
-} {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = useCallback((action: () => Promise<void>) => {
-    // A ref, not the state: two taps in one tick both see the state before either render.
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    action()
-      .catch((error: unknown) => log.severe("contact page action failed", error))
-      .finally(() => {
-        running.current = false;
-        setBusy(false);
-      });
-  }, []);
-  return { busy, run };
-}
 
 export const ContactDetailView = observer(function ContactDetailView({
   contact,
@@ -102,10 +81,11 @@ export const ContactDetailView = observer(function ContactDetailView({
   const herders = useProvided(HerdersStore);
   const services = useProvided(CartServices);
   const navigator = useNavigator();
+  const stillOnTop = useStillOnTop();
   const host = useDialogHost();
   const depositPorts = useClientDepositPorts();
   const [active, setActive] = useState(contact.status === true);
-  const { busy, run } = useOneAtATime();
+  const { busy, run } = useSingleRun("contact page action");
   const toContacts = () => navigator.pushReplacement(herdersPath);
   useBackGuard(toContacts);
 
@@ -150,14 +130,14 @@ export const ContactDetailView = observer(function ContactDetailView({
         void infoDialog(`${deleteFailedText}\n${errorText(error)}`, host);
         return;
       }
-      navigator.pushReplacement(herdersPath);
+      if (stillOnTop()) navigator.pushReplacement(herdersPath);
     });
 
   const deposit = () =>
     run(async () => {
       const outcome = await startClientDeposit(depositPorts, contact, active);
       // Opened again, the page shows the new balance; a failed upload was said and stays said.
-      if (outcome.recorded && !outcome.uploadFailed) {
+      if (outcome.recorded && !outcome.uploadFailed && stillOnTop()) {
         navigator.pushReplacement(contactRoutePath(String(contact.id)));
       }
     });

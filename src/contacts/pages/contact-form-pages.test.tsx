@@ -124,6 +124,8 @@ interface Setup {
   readonly tickets?: readonly TicketLunro[];
   readonly locked?: boolean;
   readonly mode?: AppMode;
+  /** The tickets not loaded yet, as just after a start. */
+  readonly ticketsLoading?: boolean;
 }
 
 async function openForm(path: string, setup: Setup = {}) {
@@ -132,6 +134,7 @@ async function openForm(path: string, setup: Setup = {}) {
     tickets = [],
     locked = false,
     mode = "normal",
+    ticketsLoading = false,
   } = setup;
   const seed = buildDefaultShop(RecordDate.fromEpochMs(0));
   const shops = new ShopStore({
@@ -141,7 +144,7 @@ async function openForm(path: string, setup: Setup = {}) {
   const records = new MemoryHerders(herders);
   const store = new HerdersStore(records);
   const ticketsStore = new TicketsStore(new MemoryTicketRecords(tickets));
-  await Promise.all([shops.init(), store.init(), ticketsStore.init()]);
+  await Promise.all([shops.init(), store.init(), ticketsLoading ? null : ticketsStore.init()]);
   const environment = new AppEnvironment(
     "/",
     { appName: "Lunro", packageName: "lunro", version: "1", buildNumber: "1" },
@@ -238,6 +241,18 @@ describe("ContactCreateView", () => {
     fireEvent.click(okButton());
     await screen.findByText("contact ajouté");
     expect(records.stored.at(-1)?.overdraft).toBe(0);
+  });
+
+  it("gives no id before the tickets are in: one of them may name a deleted contact", async () => {
+    const { records, navigator } = await openForm("/herder_create", { ticketsLoading: true });
+    type("prénom*", "Awa");
+    type("nom de famille*", "Diallo");
+    fireEvent.click(okButton());
+    expect(
+      await screen.findByText("Les tickets sont en cours de chargement, réessayez dans un instant"),
+    ).toBeTruthy();
+    expect(paths(navigator)).toEqual(["/herders", "/herder_create"]);
+    expect(records.stored.map((herder) => herder.firstName)).toEqual(["inconnu"]);
   });
 
   it("keeps the page and its texts when the store fails, and says why", async () => {

@@ -8,7 +8,7 @@ import { observer } from "mobx-react-lite";
 import { useProvided } from "../../app/providers/provider-context";
 import { useNavigator } from "../../app/routes/route-context";
 import { contactRoutePath } from "../../app/routes/route-paths";
-import { moneyFormat } from "../../app/ui/formats";
+import { moneyFormat, pendingFigure } from "../../app/ui/formats";
 import type { Herder } from "../../records/herder";
 import { RecordDate } from "../../records/record-date";
 import { ShopStore } from "../../shop/shop-store";
@@ -32,8 +32,11 @@ export const ContactListTile = observer(function ContactListTile({
   const tickets = useProvided(TicketsStore);
   const locked = useProvided(ShopStore).shop[0]?.isLocked === true;
   const navigator = useNavigator();
+  // Until the tickets are in, no balance is known: pending, never a false 0.
   const subtitle = contactSubtitle(contact, locked, () =>
-    moneyFormat(tickets.contactBalance(contact, RecordDate.now())),
+    tickets.initialLoading
+      ? pendingFigure
+      : moneyFormat(tickets.contactBalance(contact, RecordDate.now())),
   );
   return (
     <ListItemButton

@@ -11,7 +11,7 @@ import { observer } from "mobx-react-lite";
 
 import { AppEnvironment } from "../../app/app-environment";
 import { useProvided } from "../../app/providers/provider-context";
-import { useNavigator } from "../../app/routes/route-context";
+import { useNavigator, useStillOnTop } from "../../app/routes/route-context";
 import { ticketRoutePath } from "../../app/routes/route-paths";
 import { mainColour } from "../../app/theme";
 import { backButtonTooltip } from "../../app/ui/app-bars/edit-page-app-bar";
@@ -21,7 +21,6 @@ import { infoDialog } from "../../app/ui/dialogs/message-dialogs";
 import {
   PrintTicketButton,
   ShareTicketButton,
-  useSingleRun,
   useTicketOutput,
 } from "../../printing/ticket-output-buttons";
 import type { TicketLunro } from "../../records/ticket-lunro";
@@ -37,6 +36,7 @@ import {
 } from "../ticket-operations";
 import { TicketsStore } from "../tickets-store";
 import { TicketDetailView } from "./ticket-detail-view";
+import { useSingleRun } from "../../app/ui/use-single-run";
 
 export const enabledTitle = "Détail du ticket";
 export const disabledTitle = "Ticket désactivé";
@@ -58,7 +58,8 @@ export const TicketActionsView = observer(function TicketActionsView({
   const navigator = useNavigator();
   const host = useDialogHost();
   const output = useTicketOutput();
-  const { busy, run } = useSingleRun();
+  const { busy, run } = useSingleRun("ticket action");
+  const stillOnTop = useStillOnTop();
 
   const enabled = ticket.status === true;
   const shop = shops.shop[0] ?? null;
@@ -77,10 +78,10 @@ export const TicketActionsView = observer(function TicketActionsView({
       const outcome: TicketOperationOutcome = await operation(ticket, ports());
       switch (outcome.kind) {
         case "changed":
-          navigator.pushReplacement(ticketRoutePath(String(outcome.ticket.id)));
+          if (stillOnTop()) navigator.pushReplacement(ticketRoutePath(String(outcome.ticket.id)));
           return;
         case "deleted":
-          navigator.pop();
+          if (stillOnTop()) navigator.pop();
           return;
         case "refused":
         case "failed":

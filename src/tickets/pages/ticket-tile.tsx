@@ -9,14 +9,11 @@ import { useProvided } from "../../app/providers/provider-context";
 import { useNavigator } from "../../app/routes/route-context";
 import { ticketRoutePath } from "../../app/routes/route-paths";
 import { HerdersStore } from "../../contacts/herders-store";
-import {
-  ShareTicketButton,
-  useSingleRun,
-  useTicketOutput,
-} from "../../printing/ticket-output-buttons";
+import { ShareTicketButton, useTicketOutput } from "../../printing/ticket-output-buttons";
 import type { TicketLunro } from "../../records/ticket-lunro";
 import { TicketKindIcon } from "./ticket-detail-view";
 import { ticketTileLines } from "./ticket-tile-rules";
+import { useSingleRun } from "../../app/ui/use-single-run";
 
 export const TicketTile = observer(function TicketTile({
   ticket,
@@ -26,7 +23,7 @@ export const TicketTile = observer(function TicketTile({
   const navigator = useNavigator();
   const herders = useProvided(HerdersStore);
   const output = useTicketOutput();
-  const { busy, run } = useSingleRun();
+  const { busy, run } = useSingleRun("ticket action");
   const lines = ticketTileLines(ticket, herders.herders);
   const disabled = ticket.status !== true;
   const number = String(ticket.id ?? "");
