@@ -304,7 +304,7 @@ test("a supplier purchase on credit, a stock exit and a quick expense keep their
   ).toEqual([
     ["spendDeferred", "nope", String(supplier?.["id"]), 0, ""],
     ["stockOut", "goods", "0", 0, ""],
-    ["spend", "cash", "0", 0, ""],
+    ["spend", "cash", "0", 2500, ""],
   ]);
   expect(tickets[1]?.["comment"]).toBe("périmé");
   const expenseItems = tickets[2]?.["items"] as { article: Json }[];

@@ -60,7 +60,8 @@ describe("buildQuickExpenseTicket", () => {
       discountAmount: 0,
       comment: "mai",
       contactPastPurchasingPower: "",
-      received: 0,
+      // Handed over what it cost: its page shows no change owed.
+      received: 25000,
       paiementType: "cash",
       ticketType: "spend",
       contactInfo: "0",

@@ -1,10 +1,12 @@
 // The ticket of a quick expense: one article of an expense kind, at the cost paid, bought in
-// cash, with the shop's first tax, no promotion, no discount and no contact. It carries an empty
-// `oid`, the mark of a ticket not yet on the server.
+// cash, with the shop's first tax, no promotion, no discount and no contact. What was handed over
+// is what it cost, so its page shows no change owed. It carries an empty `oid`, the mark of a
+// ticket not yet on the server.
 import type { LineArticle } from "../../records/article-line";
 import { Item } from "../../records/item";
 import type { RecordDate } from "../../records/record-date";
 import type { Tax } from "../../records/tax";
+import { ticketCostTotalTtc } from "../../records/ticket-arithmetic";
 import { PaiementType, TicketType } from "../../records/ticket-kinds";
 import { TicketLunro } from "../../records/ticket-lunro";
 
@@ -21,6 +23,11 @@ export interface QuickExpenseTicketFields {
 }
 
 export function buildQuickExpenseTicket(fields: QuickExpenseTicketFields): TicketLunro {
+  const unpaid = ticketOf(fields, 0);
+  return ticketOf(fields, ticketCostTotalTtc(unpaid));
+}
+
+function ticketOf(fields: QuickExpenseTicketFields, received: number): TicketLunro {
   const { article } = fields;
   return new TicketLunro({
     id: fields.id,
@@ -32,7 +39,7 @@ export function buildQuickExpenseTicket(fields: QuickExpenseTicketFields): Ticke
     discountAmount: 0,
     comment: fields.comment,
     contactPastPurchasingPower: "",
-    received: 0,
+    received,
     date: fields.now,
     paiementType: PaiementType.cash,
     ticketType: TicketType.spend,

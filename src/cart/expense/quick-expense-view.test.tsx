@@ -82,7 +82,7 @@ describe("QuickExpenseView", () => {
       ticketType: "spend",
       paiementType: "cash",
       comment: "mai",
-      received: 0,
+      received: 25000,
     });
     const loyer = expenseKinds(world.articles.lines).find((line) => line.title === "Loyer");
     expect(stored?.items.map((item) => [item.article.toMap(), item.quantity])).toEqual([
