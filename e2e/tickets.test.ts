@@ -130,6 +130,16 @@ test("a ticket found by its number is disabled, restored, disabled and deleted; 
 
   await openTicket(page, 2);
   await expect(page.getByText("Détail du ticket")).toBeVisible();
+
+  // Shared as text: here, with no share sheet, it goes to the clipboard, and says so. The text
+  // carries the shop's name, never the ticket's shopId (the device id and the owner's e-mail).
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.getByRole("button", { name: "partager le ticket" }).click();
+  await refusal(page, "Le ticket a été copié");
+  const shared = await page.evaluate(() => navigator.clipboard.readText());
+  expect(shared).toMatch(/^magasin : /);
+  expect(shared).toContain("ticket # 2\n");
+  expect(shared).not.toContain(ticket({ id: 2 }).shopId);
   await page.getByRole("button", { name: "Désactiver le ticket" }).click();
   await expect(page.getByText("Ticket désactivé", { exact: true })).toBeVisible();
   await shot(page, testInfo, "tickets-1-disabled");

@@ -62,7 +62,21 @@ function nodeFs(): NodeFileSystem {
   systems.push(fs);
   return fs;
 }
+/** Opens as a start does, keeping the tickets' file's opening to settle before the folder goes. */
+const openings: Promise<unknown>[] = [];
+async function openDatabases(...args: Parameters<typeof openAppDatabases>): Promise<AppDatabases> {
+  const handles = await openAppDatabases(...args);
+  // Its outcome is each test's to check; here it only has to be over.
+  openings.push(
+    handles[0].opened.then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+  return handles;
+}
 afterEach(async () => {
+  await Promise.all(openings.splice(0));
   const paths = [...files.map(dbPath), legacyPath()];
   await Promise.all(systems.splice(0).flatMap((fs) => paths.map((path) => fs.release(path))));
   await rm(dir, { recursive: true, force: true });
@@ -117,7 +131,7 @@ const legacyShops = [shop(11).toMap(), shop(12).toMap()];
 describe("a fresh start", () => {
   it("creates the five files with their seeds, one append each, and logs oldVersion 0", async () => {
     const log = recordLog();
-    const handles = await openAppDatabases(createTestContext(nodeFs()), dir);
+    const handles = await openDatabases(createTestContext(nodeFs()), dir);
     // The tickets' file opens behind the others.
     await handles[0].opened;
     log.stop();
@@ -157,7 +171,7 @@ describe("a fresh start", () => {
     // A folder where "tickets.db" should be.
     await mkdir(dbPath("tickets.db"), { recursive: true });
     const log = recordLog();
-    const [tickets, contacts] = await openAppDatabases(createTestContext(nodeFs()), dir);
+    const [tickets, contacts] = await openDatabases(createTestContext(nodeFs()), dir);
     expect(await valuesOf(contacts.database, herdersStore)).toHaveLength(1);
     await expect(tickets.opened).rejects.toBeInstanceOf(DatabaseOpenError);
     await expect(new TicketService(tickets).loadTickets()).rejects.toBeInstanceOf(
@@ -169,11 +183,11 @@ describe("a fresh start", () => {
 
   it("restarts without writing anything, and a second open in the run gives the same databases", async () => {
     const context = createTestContext(nodeFs());
-    const first = await openAppDatabases(context, dir);
+    const first = await openDatabases(context, dir);
     await first[0].opened;
     const before = await Promise.all(files.map((name) => readFile(dbPath(name))));
     const log = recordLog();
-    const again = await openAppDatabases(context, dir);
+    const again = await openDatabases(context, dir);
     await openTestDatabases(nodeFs(), dir);
     log.stop();
     const firstDatabases = await Promise.all(first.map(databaseOf));
@@ -189,7 +203,7 @@ describe("a fresh start", () => {
     [false, []],
   ])("writes the first-launch mark only on iOS (iOS: %s)", async (isIos, expected) => {
     const preferences = new FakePreferences();
-    await openAppDatabases(createTestContext(nodeFs(), { isIos, preferences }), dir);
+    await openDatabases(createTestContext(nodeFs(), { isIos, preferences }), dir);
     expect([...preferences.values]).toEqual(expected);
   });
 });
@@ -223,7 +237,7 @@ describe("the legacy file", () => {
     },
   ])("$name; demo.db is deleted", async ({ stores, expected }) => {
     await writeLegacy(stores);
-    await openAppDatabases(createTestContext(nodeFs()), dir);
+    await openDatabases(createTestContext(nodeFs()), dir);
     expect(await exists(legacyPath())).toBe(false);
     expect(await onDisk()).toMatchObject(expected);
     // Migrated once: the next start finds no legacy file and writes nothing.
@@ -240,7 +254,7 @@ describe("the legacy file", () => {
       tickets: legacyTickets,
       shop: legacyShops,
     });
-    await openAppDatabases(createTestContext(nodeFs()), dir);
+    await openDatabases(createTestContext(nodeFs()), dir);
     const disk = await onDisk();
     expect(disk["herders"]).toMatchObject([{ id: 0, firstName: "inconnu" }, { id: 3 }]);
     expect(disk["tickets"]).toEqual(legacyTickets);
@@ -260,7 +274,7 @@ describe("the legacy file", () => {
     // before the tickets' one (opened last).
     await mkdir(dbPath("magasin.db"), { recursive: true });
     const log = recordLog();
-    const failed = openAppDatabases(createTestContext(nodeFs()), dir);
+    const failed = openDatabases(createTestContext(nodeFs()), dir);
     await expect(failed).rejects.toBeInstanceOf(DatabaseOpenError);
     log.stop();
     expect(log.lines.filter((record) => record.message.startsWith("error "))).toHaveLength(1);
@@ -269,7 +283,7 @@ describe("the legacy file", () => {
     expect(await exists(dbPath("tickets.db"))).toBe(false);
 
     await rm(dbPath("magasin.db"), { recursive: true });
-    await openAppDatabases(createTestContext(nodeFs()), dir);
+    await openDatabases(createTestContext(nodeFs()), dir);
     expect(await exists(legacyPath())).toBe(false);
     expect(await onDisk()).toMatchObject({
       tickets: legacyTickets,
@@ -290,7 +304,7 @@ describe("the legacy file", () => {
     const locked = new LockedLegacyFs();
     systems.push(locked);
     const log = recordLog();
-    const [tickets, contacts, , magasin] = await openAppDatabases(
+    const [tickets, contacts, , magasin] = await openDatabases(
       { factory: createTestFactory(locked) },
       dir,
     );
@@ -304,7 +318,7 @@ describe("the legacy file", () => {
     await updateRecords(magasin.database, shopStore, { name: "renommé" });
     const before = await Promise.all(files.map((name) => readFile(dbPath(name))));
 
-    await openAppDatabases(createTestContext(nodeFs()), dir);
+    await openDatabases(createTestContext(nodeFs()), dir);
     expect(await exists(legacyPath())).toBe(false);
     expect(await Promise.all(files.map((name) => readFile(dbPath(name))))).toEqual(before);
     expect(await onDisk()).toMatchObject({
@@ -316,10 +330,10 @@ describe("the legacy file", () => {
 
   it("a demo.db that appears after a completed migration is deleted and adds nothing", async () => {
     await writeLegacy({ herders: legacyHerders, shop: [shop(11).toMap()] });
-    await openAppDatabases(createTestContext(nodeFs()), dir);
+    await openDatabases(createTestContext(nodeFs()), dir);
     const before = await Promise.all(files.map((name) => readFile(dbPath(name))));
     await writeLegacy({ herders: [herder(5).toMap()], tickets: legacyTickets, shop: legacyShops });
-    await openAppDatabases(createTestContext(nodeFs()), dir);
+    await openDatabases(createTestContext(nodeFs()), dir);
     expect(await exists(legacyPath())).toBe(false);
     expect(await Promise.all(files.map((name) => readFile(dbPath(name))))).toEqual(before);
     expect((await onDisk())["shop"]).toMatchObject([{ id: 11 }]);
@@ -337,11 +351,11 @@ describe("the legacy file", () => {
     }
     const noMark = new NoMarkFs();
     systems.push(noMark);
-    const failed = openAppDatabases({ factory: createTestFactory(noMark) }, dir);
+    const failed = openDatabases({ factory: createTestFactory(noMark) }, dir);
     await expect(failed).rejects.toBeInstanceOf(DatabaseOpenError);
     expect(await exists(legacyPath())).toBe(true);
 
-    await openAppDatabases(createTestContext(nodeFs()), dir);
+    await openDatabases(createTestContext(nodeFs()), dir);
     expect(await exists(legacyPath())).toBe(false);
     expect(await onDisk()).toMatchObject({
       herders: legacyHerders,
@@ -357,7 +371,7 @@ describe("the legacy file", () => {
     const log = recordLog();
     const context = createTestContext(nodeFs());
     expect(await openLegacyDatabase(context, dir)).toBeNull();
-    const handles: AppDatabases = await openAppDatabases(context, dir);
+    const handles: AppDatabases = await openDatabases(context, dir);
     log.stop();
     expect(await readFile(legacyPath(), "utf8")).toBe("not a database\n");
     expect(await valuesOf(handles[1].database, herdersStore)).toHaveLength(1);
@@ -388,7 +402,7 @@ describe("legacy account passwords", () => {
     await writeLegacy({ accounts });
     const secureStore = makeStore();
     const log = recordLog();
-    await openAppDatabases(createTestContext(nodeFs(), { secureStore }), dir);
+    await openDatabases(createTestContext(nodeFs(), { secureStore }), dir);
     log.stop();
     expect(await archivesText()).not.toContain(secret);
     expect(JSON.stringify(log.lines)).not.toContain(secret);
@@ -406,9 +420,9 @@ describe("legacy account passwords", () => {
     const secureStore = new FakeSecureStore();
     secureStore.failNextWrite();
     const context = () => createTestContext(nodeFs(), { secureStore });
-    await expect(openAppDatabases(context(), dir)).rejects.toBeInstanceOf(DatabaseOpenError);
+    await expect(openDatabases(context(), dir)).rejects.toBeInstanceOf(DatabaseOpenError);
     expect(await exists(legacyPath())).toBe(true);
-    await openAppDatabases(context(), dir);
+    await openDatabases(context(), dir);
     expect(await exists(legacyPath())).toBe(false);
     expect((await onDisk())["accounts"]).toEqual(stripped);
     expect([...secureStore.entries.values()]).toEqual([secret]);

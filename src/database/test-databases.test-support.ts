@@ -45,7 +45,6 @@ export function createTestContext(
   return { factory: createTestFactory(fileSystem), ...extra };
 }
 
-/** A fresh start in the directory: the five handles. */
 /** The five handles, the tickets' file open too (a start leaves it opening behind the others). */
 export async function openTestDatabases(
   fileSystem: FileSystem,

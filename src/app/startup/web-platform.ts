@@ -33,7 +33,9 @@ import { VideoServices } from "../video/video-services";
 import { NoSecureStore } from "../../platform/secure-store/none";
 import { FirstLaunchServices } from "../../shop/first-launch/first-launch-services";
 import { YupServices } from "../../shop/yup/yup-services";
-import { TicketOutput, UnavailableTicketOutput } from "../../printing/ticket-output";
+import { TicketOutput } from "../../printing/ticket-output";
+import { TextTicketOutput } from "../../printing/text-ticket-output";
+import { WebSharePort } from "../../platform/share/web";
 import { AppPersistence } from "./app-persistence";
 import { StartupRun } from "./startup-run";
 
@@ -87,7 +89,7 @@ export function createWebServices(): ProviderTree {
     .provideLazy(YupServices, () => new YupServices(new NoSecureStore(), launcher, yupWebsiteUrl))
     .provideLazy(ScannerServices, () => new ScannerServices(platform, new WebCameraScanner()))
     .provideLazy(HelpServices, () => new HelpServices(launcher))
-    .provideValue(TicketOutput, new UnavailableTicketOutput())
+    .provideLazy(TicketOutput, () => new TextTicketOutput(new WebSharePort()))
     .provideLazy(
       VideoServices,
       () =>
