@@ -48,6 +48,16 @@ export const unknownSpendingPowerText = "Droit d'achat inconnu : vente à crédi
 export const spendingPowerFailedText =
   "Le droit d'achat n'a pas pu être demandé au serveur : vente à crédit refusée";
 export const noCreditContactText = "Choisissez un client pour une vente à crédit";
+/**
+ * The checks every cart checkout makes last: a total below 0 (a discount above it), and the
+ * tickets still loading, since the next ticket id is the highest held + 1. Null when neither.
+ */
+export function lastCartRefusal(total: number, ticketsLoading: boolean): string | null {
+  if (total < 0) return discountAboveTotalText;
+  if (ticketsLoading) return ticketsLoadingText;
+  return null;
+}
+
 export const ticketsLoadingText =
   "Les tickets sont en cours de chargement, réessayez dans un instant";
 export const ticketNotStoredText = "Le ticket n'a pas pu être enregistré : vente annulée";
@@ -279,16 +289,9 @@ export class SellCheckout {
       this.tell("info", blockedShopText);
       return true;
     }
-    if (cart.totalPriceTaxAndPromoIncluded < 0) {
-      this.tell("info", discountAboveTotalText);
-      return true;
-    }
-    // The next ticket id is the highest held + 1: it is only known once the tickets are in.
-    if (tickets.initialLoading) {
-      this.tell("info", ticketsLoadingText);
-      return true;
-    }
-    return false;
+    const refusal = lastCartRefusal(cart.totalPriceTaxAndPromoIncluded, tickets.initialLoading);
+    if (refusal !== null) this.tell("info", refusal);
+    return refusal !== null;
   }
 
   private async checkoutWithSpendingPower(

@@ -25,10 +25,9 @@ import {
   cartChangedSince,
   cartChangedText,
   cartSnapshot,
-  discountAboveTotalText,
   emptyCartText,
+  lastCartRefusal,
   receivedRefusal,
-  ticketsLoadingText,
   type SellCheckoutDialogs,
 } from "../sell-checkout";
 import { buildPurchaseTicket } from "./purchase-ticket";
@@ -103,16 +102,9 @@ export class PurchaseCheckout {
       this.tell("info", emptyCartText);
       return true;
     }
-    if (cart.totalCostTaxAndPromoIncluded < 0) {
-      this.tell("info", discountAboveTotalText);
-      return true;
-    }
-    // The next ticket id is the highest held + 1: it is only known once the tickets are in.
-    if (tickets.initialLoading) {
-      this.tell("info", ticketsLoadingText);
-      return true;
-    }
-    return false;
+    const refusal = lastCartRefusal(cart.totalCostTaxAndPromoIncluded, tickets.initialLoading);
+    if (refusal !== null) this.tell("info", refusal);
+    return refusal !== null;
   }
 
   private async purchaseCheckout(payment: SellPayment): Promise<TicketLunro | null> {
