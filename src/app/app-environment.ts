@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 
 import type { PackageInfo } from "../platform/package-info/port";
+import type { CapabilityProfile, PaperSize } from "../platform/printer/capability-profile";
 import { startMode, type AppMode } from "./app-mode";
 
 /** The code of "Error. Printer not selected": the network printer result at start. */
@@ -15,9 +16,9 @@ export class AppEnvironment {
   appMode: AppMode = startMode;
   isPrinterConnected = false;
   /** "58mm" once `usePaper58mm` ran; null at start. */
-  paperSize: "58mm" | null = null;
-  /** The ESC/POS capability profile chosen by the printing pages; null at start. */
-  capabilityProfile: unknown = null;
+  paperSize: PaperSize = null;
+  /** The ESC/POS capability profile of the linked printer; null at start. */
+  capabilityProfile: CapabilityProfile | null = null;
   networkPrinterResult: number = printerNotSelected;
 
   constructor(documentsDirectory: string, packageInfo: PackageInfo, uniqueId: string) {
@@ -33,6 +34,7 @@ export class AppEnvironment {
         paperSize: observable,
         capabilityProfile: observableRef,
         networkPrinterResult: observable,
+        setNetworkPrinterResult: action,
         setUniqueId: action,
         setAppMode: action,
         setPrinterConnected: action,
@@ -60,7 +62,11 @@ export class AppEnvironment {
     this.paperSize = "58mm";
   }
 
-  setCapabilityProfile(profile: unknown): void {
+  setCapabilityProfile(profile: CapabilityProfile): void {
     this.capabilityProfile = profile;
+  }
+
+  setNetworkPrinterResult(result: number): void {
+    this.networkPrinterResult = result;
   }
 }

@@ -7,7 +7,7 @@ import { moneyFormat } from "../app/ui/formats";
 import { firstNameOf, lastNameOf } from "../contacts/contact-names";
 import type { Herder } from "../records/herder";
 import type { Item } from "../records/item";
-import { realText, roundHalfAwayFromZero } from "../records/numbers";
+import { realText } from "../records/numbers";
 import type { Shop } from "../records/shop";
 import {
   itemChargedUnitCost,
@@ -27,6 +27,7 @@ import {
 import type { PaiementType } from "../records/ticket-kinds";
 import type { TicketLunro } from "../records/ticket-lunro";
 import { paiementTypeLabel, ticketTypeLabel } from "../tickets/ticket-kind-style";
+import { itemLineAmount, itemLineCostAmount } from "./receipt-values";
 import type { TicketOutputRequest } from "./ticket-output";
 
 const lines = (...texts: readonly string[]) => texts.map((text) => `${text}\n`).join("");
@@ -72,7 +73,7 @@ function itemLines(items: readonly Item[], atCost: boolean): string {
   return lines(
     ...items.map((item) => {
       const unit = atCost ? itemChargedUnitCost(item) : itemChargedUnitPrice(item);
-      const amount = roundHalfAwayFromZero(item.quantity * unit);
+      const amount = atCost ? itemLineCostAmount(item) : itemLineAmount(item);
       return `${realText(item.quantity)}x ${item.article.fullName} ${String(unit)} = ${String(amount)}`;
     }),
   );

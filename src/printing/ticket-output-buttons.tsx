@@ -1,5 +1,5 @@
 // The share and print buttons of a ticket, for the ticket page and the cart screens' bars. Each
-// asks `TicketOutput` with the records held at the tap and shows its answer with `infoDialog`;
+// asks `TicketOutput` with the records held at the tap and shows its answer in a dialog or a toast;
 // one request runs at a time, and the buttons take no tap meanwhile.
 
 import PrintIcon from "@mui/icons-material/Print";
@@ -12,6 +12,8 @@ import { AppEnvironment } from "../app/app-environment";
 import { useProvided } from "../app/providers/provider-context";
 import { useDialogHost } from "../app/ui/dialogs/dialog-layer";
 import { infoDialog } from "../app/ui/dialogs/message-dialogs";
+import { showTextToast } from "../app/ui/toasts/toast-calls";
+import { useToastHost } from "../app/ui/toasts/toast-layer";
 import { ArticlesStore } from "../catalogue/articles-store";
 import { HerdersStore } from "../contacts/herders-store";
 import { PlatformInfo } from "../platform/platform-kind/platform-tests";
@@ -32,13 +34,14 @@ export const printTicketLabel = "imprimer le ticket";
 export const printerConnectedGreen = "#4CAF50";
 export const printerAbsentGrey = "#9E9E9E";
 
-/** Prints or shares a ticket through the port, its refusal or failure shown in a dialog. */
+/** Prints or shares a ticket through the port: a refusal or failure in a dialog, a notice in a toast. */
 export function useTicketOutput(): (kind: TicketOutputKind, ticket: TicketLunro) => Promise<void> {
   const output = useProvided(TicketOutput);
   const shops = useProvided(ShopStore);
   const herders = useProvided(HerdersStore);
   const articles = useProvided(ArticlesStore);
   const host = useDialogHost();
+  const toasts = useToastHost();
   return (kind, ticket) =>
     runTicketOutput(
       output,
@@ -48,7 +51,10 @@ export function useTicketOutput(): (kind: TicketOutputKind, ticket: TicketLunro)
         herders: herders.herders,
         lines: articles.lines,
       }),
-      (text) => infoDialog(text, host),
+      {
+        dialog: (text) => infoDialog(text, host),
+        toast: (text) => showTextToast(toasts, text),
+      },
     );
 }
 

@@ -67,13 +67,19 @@ describe("runTicketOutput", () => {
     ["print", { kind: "done" } as const, []],
     ["share", { kind: "done" } as const, []],
     ["print", { kind: "refused", text: "Aucune imprimante" } as const, ["Aucune imprimante"]],
-  ] as const)("%s answered %o shows %o", async (kind, answer, shown) => {
-    const output = new ScriptedOutput(() => Promise.resolve(answer));
-    const show = vi.fn(() => Promise.resolve());
-    await runTicketOutput(output, kind, request, show);
-    expect(output.calls).toEqual([`${kind} 4`]);
-    expect(show.mock.calls.map(([text]: unknown[]) => text)).toEqual(shown);
-  });
+    ["print", { kind: "toast", text: "Success" } as const, [], ["Success"]],
+  ] as const)(
+    "%s answered %o shows %o",
+    async (kind, answer, dialogs, toasts: readonly string[] = []) => {
+      const output = new ScriptedOutput(() => Promise.resolve(answer));
+      const dialog = vi.fn(() => Promise.resolve());
+      const toast = vi.fn();
+      await runTicketOutput(output, kind, request, { dialog, toast });
+      expect(output.calls).toEqual([`${kind} 4`]);
+      expect(dialog.mock.calls.map(([text]: unknown[]) => text)).toEqual(dialogs);
+      expect(toast.mock.calls.map(([text]: unknown[]) => text)).toEqual(toasts);
+    },
+  );
 
   it.each([
     ["print", printFailedText],
@@ -81,7 +87,7 @@ describe("runTicketOutput", () => {
   ] as const)("shows a failed %s with its reason", async (kind, text) => {
     const output = new ScriptedOutput(() => Promise.reject(new Error("connexion perdue")));
     const show = vi.fn(() => Promise.resolve());
-    await runTicketOutput(output, kind, request, show);
+    await runTicketOutput(output, kind, request, { dialog: show, toast: vi.fn() });
     expect(show).toHaveBeenCalledWith(`${text}\nconnexion perdue`);
   });
 
@@ -91,8 +97,9 @@ describe("runTicketOutput", () => {
       shown.push(text);
       return Promise.resolve();
     };
-    await runTicketOutput(new UnavailableTicketOutput(), "print", request, show);
-    await runTicketOutput(new UnavailableTicketOutput(), "share", request, show);
+    const display = { dialog: show, toast: vi.fn() };
+    await runTicketOutput(new UnavailableTicketOutput(), "print", request, display);
+    await runTicketOutput(new UnavailableTicketOutput(), "share", request, display);
     expect(shown).toEqual([printUnavailableText, shareUnavailableText]);
   });
 });

@@ -8,7 +8,7 @@ import type { Herder } from "../records/herder";
 import { log } from "../records/log";
 import type { Shop } from "../records/shop";
 import type { TicketLunro } from "../records/ticket-lunro";
-import type { TicketOutput, TicketOutputRequest } from "./ticket-output";
+import type { TicketOutput, TicketOutputRequest, TicketOutputResult } from "./ticket-output";
 
 export type TicketOutputKind = "print" | "share";
 
@@ -35,21 +35,28 @@ export function ticketOutputRequest(ticket: TicketLunro, held: HeldRecords): Tic
   };
 }
 
-/** Asks the port; a refusal or a failure is handed to `show`, which the caller waits for. */
+/** How the page shows the port's answer: a dialog it waits for, or a toast. */
+export interface TicketOutputDisplay {
+  readonly dialog: (text: string) => Promise<void>;
+  readonly toast: (text: string) => void;
+}
+
+/** Asks the port; a refusal or a failure goes to a dialog, a notice to a toast. */
 export async function runTicketOutput(
   output: TicketOutput,
   kind: TicketOutputKind,
   request: TicketOutputRequest,
-  show: (text: string) => Promise<void>,
+  display: TicketOutputDisplay,
 ): Promise<void> {
-  let text: string | null;
+  let result: TicketOutputResult;
   try {
-    const result =
+    result =
       kind === "print" ? await output.printTicket(request) : await output.shareTicket(request);
-    text = result.kind === "refused" ? result.text : null;
   } catch (error) {
     log.severe(`ticket ${kind} failed`, error);
-    text = `${kind === "print" ? printFailedText : shareFailedText}\n${errorText(error)}`;
+    const text = `${kind === "print" ? printFailedText : shareFailedText}\n${errorText(error)}`;
+    result = { kind: "refused", text };
   }
-  if (text !== null) await show(text);
+  if (result.kind === "refused") await display.dialog(result.text);
+  else if (result.kind === "toast") display.toast(result.text);
 }

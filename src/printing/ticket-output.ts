@@ -18,9 +18,11 @@ export interface TicketOutputRequest {
   readonly lines: readonly ArticleLine[];
 }
 
-/** Done, or refused with the French text the page shows. */
+/** Done; or a text the page shows: in a dialog when refused, in a passing toast otherwise. */
 export type TicketOutputResult =
-  { readonly kind: "done" } | { readonly kind: "refused"; readonly text: string };
+  | { readonly kind: "done" }
+  | { readonly kind: "refused"; readonly text: string }
+  | { readonly kind: "toast"; readonly text: string };
 
 export abstract class TicketOutput {
   abstract printTicket(request: TicketOutputRequest): Promise<TicketOutputResult>;

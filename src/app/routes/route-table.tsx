@@ -66,6 +66,10 @@ const TutorialVideoView = lazyPage(
   () => import("../video/tutorial-video-view"),
   "TutorialVideoView",
 );
+const PrinterHelpView = lazyPage(
+  () => import("../../printing/pages/printer-help-view"),
+  "PrinterHelpView",
+);
 
 const BasketEditView = lazyPage(
   () => import("../../catalogue/pages/basket-edit-view"),
@@ -225,7 +229,7 @@ export const routeTable: readonly AppRoute[] = [
   herderRoute(paths.herderUpdatePath, "ContactEditView", (contact) => (
     <ContactEditView contact={contact} />
   )),
-  fixed(paths.printerSettingsPath, placeholder("PrinterHelpView")),
+  fixed(paths.printerSettingsPath, <PrinterHelpView />),
   shopRoute(paths.promoCreatePath, <PromotionCreateView />),
   record(paths.basketLotPath, (tree, params) => {
     const { basket, proxy } = findBasketLot(

@@ -5,6 +5,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 
 import type { PackageInfo } from "../../platform/package-info/port";
+import { providePrinting } from "../../printing/printing-providers";
 import { AppEnvironment } from "../app-environment";
 import type { AppMode } from "../app-mode";
 import { ProvideTree, useProviderTree } from "../providers/provider-context";
@@ -114,7 +115,13 @@ function EnvironmentScope(
     created.setAppMode(props.mode);
     return created;
   });
-  const [tree] = useState(() => new ProviderTree(parent).provideValue(AppEnvironment, environment));
+  const [tree] = useState(() =>
+    providePrinting(
+      new ProviderTree(parent).provideValue(AppEnvironment, environment),
+      parent,
+      environment,
+    ),
+  );
   const [firstLaunch, setFirstLaunch] = useState(props.uniqueId === "");
   const [finish] = useState<FinishFirstLaunch>(() => (uniqueId: string) => {
     environment.setUniqueId(uniqueId);

@@ -36,6 +36,11 @@ import { YupServices } from "../../shop/yup/yup-services";
 import { TicketOutput } from "../../printing/ticket-output";
 import { TextTicketOutput } from "../../printing/text-ticket-output";
 import { WebSharePort } from "../../platform/share/web";
+import { PrinterLinks } from "../../printing/printer-links";
+import { WebBluetoothPrinterLink } from "../../platform/printer/web-bluetooth";
+import { WebUsbPrinterLink } from "../../platform/printer/web-usb";
+import { WebSerialPrinterLink } from "../../platform/printer/web-serial";
+import { WebNetworkPrinterLink } from "../../platform/printer/web-network";
 import { AppPersistence } from "./app-persistence";
 import { StartupRun } from "./startup-run";
 
@@ -53,6 +58,18 @@ export function configureCrashReporting(
     redact: (text) => redactor.redact(text),
     pseudonym: (id) => Promise.resolve(pseudonymOf(id)),
   });
+}
+
+/** The browser's printers: Bluetooth, USB and serial where the browser has them. */
+export function createWebPrinterLinks(host: Navigator): PrinterLinks {
+  return new PrinterLinks(
+    [
+      new WebBluetoothPrinterLink(host.bluetooth ?? null),
+      new WebUsbPrinterLink(host.usb ?? null),
+      new WebSerialPrinterLink(host.serial ?? null),
+    ],
+    new WebNetworkPrinterLink(),
+  );
 }
 
 export interface WebPlatform {
@@ -90,6 +107,7 @@ export function createWebServices(): ProviderTree {
     .provideLazy(ScannerServices, () => new ScannerServices(platform, new WebCameraScanner()))
     .provideLazy(HelpServices, () => new HelpServices(launcher))
     .provideLazy(TicketOutput, () => new TextTicketOutput(new WebSharePort()))
+    .provideLazy(PrinterLinks, () => createWebPrinterLinks(navigator))
     .provideLazy(
       VideoServices,
       () =>

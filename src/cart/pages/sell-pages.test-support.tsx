@@ -12,6 +12,7 @@ import { NavigatorContext, StackEntryKeyContext } from "../../app/routes/route-c
 import { herderPath, sellPath } from "../../app/routes/route-paths";
 import { DialogHost } from "../../app/ui/dialogs/dialog-host";
 import { ProvideDialogs } from "../../app/ui/dialogs/dialog-layer";
+import { ProvideToasts } from "../../app/ui/toasts/toast-layer";
 import { ArticlesStore } from "../../catalogue/articles-store";
 import { CatalogueStocks, UnknownCatalogueStocks } from "../../catalogue/catalogue-stocks";
 import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
@@ -166,7 +167,9 @@ export function renderInSell(world: SellWorld, page: ReactNode) {
     <NavigatorContext.Provider value={world.navigator}>
       <StackEntryKeyContext.Provider value={world.navigator.top.key}>
         <ProvideTree tree={tree}>
-          <ProvideDialogs host={world.host}>{page}</ProvideDialogs>
+          <ProvideToasts>
+            <ProvideDialogs host={world.host}>{page}</ProvideDialogs>
+          </ProvideToasts>
         </ProvideTree>
       </StackEntryKeyContext.Provider>
     </NavigatorContext.Provider>,

@@ -17,6 +17,7 @@ import {
 } from "../../app/routes/route-paths";
 import { DialogHost } from "../../app/ui/dialogs/dialog-host";
 import { ProvideDialogs } from "../../app/ui/dialogs/dialog-layer";
+import { ProvideToasts } from "../../app/ui/toasts/toast-layer";
 import { moneyFormat } from "../../app/ui/formats";
 import { CartServices } from "../../cart/cart-services";
 import { ArticlesStore } from "../../catalogue/articles-store";
@@ -157,9 +158,11 @@ async function renderPage({
     <NavigatorContext.Provider value={navigator}>
       <StackEntryKeyContext.Provider value={pageKey}>
         <ProvideTree tree={tree}>
-          <ProvideDialogs host={host}>
-            <ContactDetailView contact={contact} />
-          </ProvideDialogs>
+          <ProvideToasts>
+            <ProvideDialogs host={host}>
+              <ContactDetailView contact={contact} />
+            </ProvideDialogs>
+          </ProvideToasts>
         </ProvideTree>
       </StackEntryKeyContext.Provider>
     </NavigatorContext.Provider>,

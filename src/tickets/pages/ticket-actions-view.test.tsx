@@ -12,6 +12,7 @@ import { useNavigator } from "../../app/routes/route-context";
 import { ticketPath, ticketRoutePath, ticketsPath } from "../../app/routes/route-paths";
 import { routeTable } from "../../app/routes/route-table";
 import { ProvideDialogs } from "../../app/ui/dialogs/dialog-layer";
+import { ProvideToasts } from "../../app/ui/toasts/toast-layer";
 import { ArticlesStore } from "../../catalogue/articles-store";
 import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
 import { HerdersStore } from "../../contacts/herders-store";
@@ -134,13 +135,15 @@ async function openTicket({
   ];
   render(
     <ProvideTree tree={tree}>
-      <ProvideDialogs>
-        <AppRouter
-          initialPath={ticketsPath}
-          table={table}
-          backSource={{ install: () => () => {}, quit: () => {} }}
-        />
-      </ProvideDialogs>
+      <ProvideToasts>
+        <ProvideDialogs>
+          <AppRouter
+            initialPath={ticketsPath}
+            table={table}
+            backSource={{ install: () => () => {}, quit: () => {} }}
+          />
+        </ProvideDialogs>
+      </ProvideToasts>
     </ProvideTree>,
   );
   fireEvent.click(screen.getByRole("button", { name: "ouvrir" }));

@@ -35,6 +35,11 @@ export function showToast(
   });
 }
 
+/** The plain text toast: white text on the translucent box, no icon. */
+export function showTextToast(host: ToastHost, text: string): number {
+  return showToast(host, <ToastContent text={text} />);
+}
+
 export function showArticleToast(host: ToastHost, text: string | undefined): number {
   return showToast(host, <ToastContent text={text} iconAsset={productToastIcon} />);
 }

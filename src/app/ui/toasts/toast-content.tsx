@@ -7,8 +7,8 @@ export const contactToastIcon = "assets/icons/contact_detail.png";
 
 export interface ToastContentProps {
   readonly text?: string | undefined;
-  /** The icon's asset path, as under the app's public folder. */
-  readonly iconAsset: string;
+  /** The icon's asset path, as under the app's public folder; a plain text toast has none. */
+  readonly iconAsset?: string;
 }
 
 export function ToastContent({ text, iconAsset }: ToastContentProps) {
@@ -26,19 +26,22 @@ export function ToastContent({ text, iconAsset }: ToastContentProps) {
           alignItems: "center",
         }}
       >
-        <Box sx={{ px: "5px", display: "flex", flexShrink: 0 }}>
-          <img
-            src={`${import.meta.env.BASE_URL}${iconAsset}`}
-            alt=""
-            width={30}
-            height={30}
-            style={{ objectFit: "fill" }}
-          />
-        </Box>
+        {iconAsset !== undefined && (
+          <Box sx={{ px: "5px", display: "flex", flexShrink: 0 }}>
+            <img
+              src={`${import.meta.env.BASE_URL}${iconAsset}`}
+              alt=""
+              width={30}
+              height={30}
+              style={{ objectFit: "fill" }}
+            />
+          </Box>
+        )}
         <Typography
           sx={{
             px: "5px",
             color: "#FFFFFF",
+            fontSize: 16,
             whiteSpace: "pre-line",
             overflowWrap: "anywhere",
             display: "-webkit-box",
