@@ -1,5 +1,6 @@
-// Tickets leave the device as shared text; receipts are not printed yet. Where the text went is
-// told to the user when it was not the share sheet, so a copy or a saved file is not missed.
+// Tickets leave the device as shared text; printing is the printer control's, above this one.
+// Where the text went is told to the user when it was not the share sheet, so a copy or a saved
+// file is not missed.
 
 import type { SharePort } from "../platform/share/port";
 import { ticketShareText } from "./share-texts";

@@ -1,6 +1,6 @@
 // How a ticket leaves the device: printed as a receipt or shared as text. Pages ask this port
-// and show its answer; they never talk to a printer or a share sheet themselves. Until receipts
-// are built, the port in place says so in French rather than doing nothing.
+// and show its answer; they never talk to a printer or a share sheet themselves. A host that
+// can do neither says so in French rather than doing nothing.
 
 import type { ArticleLine } from "../records/article-line";
 import type { Herder } from "../records/herder";
@@ -34,7 +34,7 @@ export const printUnavailableText =
 export const shareUnavailableText =
   "Le partage des tickets n'est pas encore disponible dans cette version";
 
-/** The port while receipts are not built: each request answers why nothing happens. */
+/** The port of a host without printer or share sheet: each request answers why nothing happens. */
 export class UnavailableTicketOutput extends TicketOutput {
   printTicket(): Promise<TicketOutputResult> {
     return Promise.resolve({ kind: "refused", text: printUnavailableText });
