@@ -164,20 +164,23 @@ describe("PrinterControl's prints", () => {
     ["web", "TOTAL TTC"],
     ["ios", "TOTAL TTC"],
     ["android", "Total TTC 1000"],
-  ])("on %s prints the receipt after the printer's reset, and says Success", async (kind, total) => {
-    const { control, connection } = await connected(kind);
-    await expect(control.dispatchTicketPrint(sale)).resolves.toEqual({
-      kind: "toast",
-      text: "Success",
-    });
-    const [bytes] = connection.writes;
-    // ESC @ first, so the code page is the receipt's whatever the printer did before.
-    expect(Array.from(bytes!.slice(0, 2))).toEqual([0x1b, 0x40]);
-    const text = escPosText(bytes!).join("\n");
-    expect(text).toContain("Ticket # 7");
-    expect(text).toContain("30/12/2026 9:3");
-    expect(text).toContain(total);
-  });
+  ])(
+    "on %s prints the receipt after the printer's reset, and says Success",
+    async (kind, total) => {
+      const { control, connection } = await connected(kind);
+      await expect(control.dispatchTicketPrint(sale)).resolves.toEqual({
+        kind: "toast",
+        text: "Success",
+      });
+      const [bytes] = connection.writes;
+      // ESC @ first, so the code page is the receipt's whatever the printer did before.
+      expect(Array.from(bytes!.slice(0, 2))).toEqual([0x1b, 0x40]);
+      const text = escPosText(bytes!).join("\n");
+      expect(text).toContain("Ticket # 7");
+      expect(text).toContain("30/12/2026 9:3");
+      expect(text).toContain(total);
+    },
+  );
 
   it.each<PlatformKind>(["web", "ios", "android"])(
     "on %s, without a printer, says so and sends nothing",
