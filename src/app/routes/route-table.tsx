@@ -70,10 +70,24 @@ const PrinterHelpView = lazyPage(
   () => import("../../printing/pages/printer-help-view"),
   "PrinterHelpView",
 );
+const StockMovementsView = lazyPage(
+  () => import("../../stats/pages/stock-movements-view"),
+  "StockMovementsView",
+);
 
+const ResultsView = lazyPage(() => import("../../stats/pages/results-view"), "ResultsView");
 const BasketEditView = lazyPage(
   () => import("../../catalogue/pages/basket-edit-view"),
   "BasketEditView",
+);
+
+const TopClientsReport = lazyPage(
+  () => import("../../stats/pages/top-clients-report-view"),
+  "TopClientsReport",
+);
+const CashOperationsView = lazyPage(
+  () => import("../../stats/pages/cash-operations-view"),
+  "CashOperationsView",
 );
 
 const fixed = (path: string, page: ReactNode): FixedPageRoute => ({ kind: "fixed", path, page });
@@ -160,6 +174,10 @@ const TicketSearchView = lazyPage(
   () => import("../../tickets/pages/ticket-search-view"),
   "TicketSearchView",
 );
+const StatsChartsView = lazyPage(
+  () => import("../../stats/pages/stats-charts-view"),
+  "StatsChartsView",
+);
 
 /** A contact's page; a contact that is no longer held (a stale link) gets the way back instead. */
 function herderRoute(
@@ -214,8 +232,8 @@ export const routeTable: readonly AppRoute[] = [
       onEnter: () => store.clearAllArticleMinQtInSelected(),
     };
   }),
-  fixed(paths.cashCountPath, placeholder("CashOperationsView")),
-  fixed(paths.chartsPath, placeholder("StatsChartsView")),
+  fixed(paths.cashCountPath, <CashOperationsView />),
+  fixed(paths.chartsPath, <StatsChartsView />),
   fixed(paths.demoVideoPath, <TutorialVideoView />),
   fixed(paths.deviceInfoPath, <DeviceInfoView />),
   fixed(paths.exportPath, placeholder("ShareDatabasesView")),
@@ -250,9 +268,9 @@ export const routeTable: readonly AppRoute[] = [
   shopRoute(paths.shopPath, <ShopView />),
   shopRoute(paths.shopUpdatePath, <ShopEditView />),
   tab(paths.spendPath, <PurchaseStepper />),
-  fixed(paths.statsFinancialsPath, placeholder("ResultsView")),
-  fixed(paths.statsStockPath, placeholder("StockMovementsView")),
-  fixed(paths.statsHerdersPath, placeholder("TopClientsReport")),
+  fixed(paths.statsFinancialsPath, <ResultsView />),
+  fixed(paths.statsStockPath, <StockMovementsView />),
+  fixed(paths.statsHerdersPath, <TopClientsReport />),
   fixed(paths.stockExitPath, <StockOutStepper />),
   tab(paths.syncVrkPath, <TabPlaceholderPage index={3} name="SendDataView" />),
   tab(paths.syncWPath, <TabPlaceholderPage index={3} name="SaveDataView" />),
