@@ -12,6 +12,7 @@ import { ArticleLine, type LineArticle } from "../src/records/article-line";
 import { ArticleLunro } from "../src/records/article-lunro";
 import { Herder } from "../src/records/herder";
 import { RecordDate } from "../src/records/record-date";
+import type { TicketFields } from "../src/records/ticket-lunro";
 import { pricedItem, ticket } from "../src/records/ticket-fixtures.test-support";
 import { buildDefaultContact, defaultShop } from "../src/records/seed-data";
 import {
@@ -48,6 +49,8 @@ export interface ShopFixture {
   readonly ticketContact?: (n: number) => number;
   /** The first name of the contact of this id; "contact <id>" when absent. */
   readonly contactName?: (id: number) => string;
+  /** The nth ticket's own fields over the plain sale (date, kind, items...); none when absent. */
+  readonly ticketChanges?: (n: number) => Partial<TicketFields>;
 }
 
 export async function generateShopFiles(dir: string, fixture: ShopFixture): Promise<void> {
@@ -68,7 +71,14 @@ export async function generateShopFiles(dir: string, fixture: ShopFixture): Prom
       const n = start + i;
       const creationDate = RecordDate.fromEpochMs(1_735_689_600_000 + n * 300_000, n % 1000);
       const contactInfo = String(fixture.ticketContact?.(n) ?? 0);
-      return ticket({ id: n + 1, items, creationDate, date: creationDate, contactInfo }).toMap();
+      return ticket({
+        id: n + 1,
+        items,
+        creationDate,
+        date: creationDate,
+        contactInfo,
+        ...fixture.ticketChanges?.(n),
+      }).toMap();
     });
     await addRecords(await tickets.opened, ticketsStore, maps);
   }
@@ -170,6 +180,7 @@ export async function openAppAtHome(
   serverUrl: string,
   deviceId: string,
   names: readonly string[],
+  options: AtHomeOptions = {},
 ): Promise<{ readonly browser: Browser; readonly page: Page }> {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? DEBIAN_CHROMIUM,
@@ -177,6 +188,8 @@ export async function openAppAtHome(
   });
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   await context.addInitScript(keepNamesScript);
+  // The test hook that lets the page push routes, as the end-to-end tests do.
+  if (options.navigatorHook === true) await context.addInitScript("globalThis.__lunroE2E = true;");
   const origin = await openPreparedOrigin(context, serverUrl, deviceId, names);
   await origin.close();
   const page = await context.newPage();
@@ -208,16 +221,22 @@ export function median(values: number[]): number {
  * The built app over the fixture's files, open at home in a phone-sized page, handed to
  * `measure`; the browser, the server and the files are removed afterwards.
  */
+export interface AtHomeOptions {
+  /** Exposes the page stack to the page (`__lunroNavigator`). */
+  readonly navigatorHook?: boolean;
+}
+
 export async function measureAtHome(
   prefix: string,
   fixture: ShopFixture,
   measure: (page: Page) => Promise<void>,
+  options: AtHomeOptions = {},
 ): Promise<void> {
   const { work, site, names } = await prepareShopSite(prefix, fixture);
   try {
     const server = await startStaticServer({ root: site, host: "127.0.0.1", port: 0 });
     try {
-      const { browser, page } = await openAppAtHome(server.url, fixture.deviceId, names);
+      const { browser, page } = await openAppAtHome(server.url, fixture.deviceId, names, options);
       try {
         await measure(page);
       } finally {

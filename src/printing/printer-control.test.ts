@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 import { AppEnvironment } from "../app/app-environment";
 import type { PlatformKind } from "../platform/platform-kind/port";
@@ -20,7 +20,7 @@ import { TicketType } from "../records/ticket-kinds";
 import { escPosText } from "./escpos/escpos-text.test-support";
 import { networkPrinterPortInvalidText } from "./network-printer-target";
 import { printerNotConnectedText } from "./print-result";
-import { PrinterControl } from "./printer-control";
+import { PrinterControl, printerNotAnsweringText } from "./printer-control";
 import { PrinterLinks } from "./printer-links";
 import type { TicketOutputRequest } from "./ticket-output";
 
@@ -130,10 +130,29 @@ describe("PrinterControl's printer state", () => {
     connection.failNextWrite();
     await expect(control.dispatchTicketPrint(sale)).resolves.toEqual({
       kind: "toast",
-      text: "Error. Printer connection timeout",
+      text: "Error. Printer connection timeout\nÉcriture refusée par l'imprimante de test",
     });
     expect(environment.isPrinterConnected).toBe(false);
     expect(connection.closed).toBe(true);
+  });
+
+  it("gives up on a printer that never finishes a write, and frees the page", async () => {
+    vi.useFakeTimers();
+    try {
+      const { control, environment, connection } = await connected();
+      connection.write = () => new Promise<void>(() => undefined);
+      const printing = control.dispatchTicketPrint(sale);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await expect(printing).resolves.toEqual({
+        kind: "toast",
+        text: `Error. Printer connection timeout\n${printerNotAnsweringText}`,
+      });
+      expect(environment.isPrinterConnected).toBe(false);
+      expect(connection.closed).toBe(true);
+      expect(control.activity).toBe("idle");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("closes the printer it replaces, and a late loss of the old one changes nothing", async () => {
@@ -192,6 +211,16 @@ describe("PrinterControl's prints", () => {
       });
     },
   );
+
+  it("builds the receipt before it looks for a printer", async () => {
+    const { control } = world("ios");
+    const escPos = vi.fn(() => new Uint8Array([0x41]));
+    await expect(control.printReport({ escPos })).resolves.toEqual({
+      kind: "toast",
+      text: printerNotConnectedText,
+    });
+    expect(escPos).toHaveBeenCalledTimes(1);
+  });
 
   it("refuses an empty receipt and a second print while one runs", async () => {
     const { control, bluetooth } = world();
@@ -278,7 +307,7 @@ describe("PrinterControl's network printer", () => {
     network.answer = new PrinterUnreachableError("timeout", "ne répond pas");
     await expect(control.dispatchTicketPrint(sale)).resolves.toEqual({
       kind: "toast",
-      text: "Error. Printer connection timeout",
+      text: "Error. Printer connection timeout\nne répond pas",
     });
     expect(environment.isPrinterConnected).toBe(false);
   });

@@ -11,6 +11,8 @@ import { defaultCapabilityProfile } from "../platform/printer/capability-profile
 import type { PlatformKind } from "../platform/platform-kind/port";
 import {
   PrinterChoiceCancelledError,
+  printerConnectTimeoutMs,
+  PrinterWriteError,
   type ChosenPrinterLink,
   type PrinterConnection,
 } from "../platform/printer/port";
@@ -26,12 +28,19 @@ import { NetworkPrinterTarget, checkNetworkPrinterAddress } from "./network-prin
 import { printerNotConnectedText, PrintResult, printResultText } from "./print-result";
 import type { PrinterLinks } from "./printer-links";
 import { thermalPrinterTicket } from "./thermal/thermal-receipt";
+import type { ThermalTextPrinter } from "./thermal/thermal-text-printer";
 import type { TicketOutputRequest } from "./ticket-output";
 
 /** What the user is told after a print: a toast, or a dialog that waits for them. */
 export interface PrintNotice {
   readonly kind: "toast" | "dialog";
   readonly text: string;
+}
+
+/** A receipt or report in its two printed forms; `printedAt` is the time of printing. */
+export interface PrintableReport {
+  readonly escPos: (generator: EscPosGenerator, printedAt: RecordDate) => Uint8Array;
+  readonly thermal?: (printer: ThermalTextPrinter, printedAt: RecordDate) => void;
 }
 
 export type ConnectOutcome =
@@ -139,30 +148,36 @@ export class PrinterControl {
    * Prints a ticket: on Android the thermal text receipt, elsewhere the ESC/POS receipt, built
    * before the connection is looked at.
    */
-  async dispatchTicketPrint(request: TicketOutputRequest): Promise<PrintNotice> {
+  dispatchTicketPrint(request: TicketOutputRequest): Promise<PrintNotice> {
+    const mode = this.environment.appMode;
+    return this.printReport({
+      escPos: (generator) =>
+        escPosTicket(mode, generator, request.ticket, request.shop, request.contact),
+      thermal: (printer, printedAt) =>
+        thermalPrinterTicket(
+          printer,
+          mode,
+          request.ticket,
+          request.shop,
+          request.contact,
+          printedAt,
+        ),
+    });
+  }
+
+  /**
+   * Prints a receipt or a report: its thermal text calls on Android when it has them, else its
+   * ESC/POS bytes. The calls wait for a printer; the bytes are built first.
+   */
+  async printReport(report: PrintableReport): Promise<PrintNotice> {
     const generator = this.generator();
-    const contact = request.contact;
-    if (this.platform === "android") {
+    if (this.platform === "android" && report.thermal !== undefined) {
       if (!this.environment.isPrinterConnected) return toast(printerNotConnectedText);
       const printer = new EscPosThermalTextPrinter(generator);
-      thermalPrinterTicket(
-        printer,
-        this.environment.appMode,
-        request.ticket,
-        request.shop,
-        contact,
-        this.now(),
-      );
+      report.thermal(printer, this.now());
       return this.printTicketWithResult(printer.bytes());
     }
-    const bytes = escPosTicket(
-      this.environment.appMode,
-      generator,
-      request.ticket,
-      request.shop ?? demoShop,
-      contact,
-    );
-    return this.printTicketWithResult(bytes);
+    return this.printTicketWithResult(report.escPos(generator, this.now()));
   }
 
   /** Sends bytes to the linked printer, preceded by its reset so the code page is the right one. */
@@ -174,15 +189,17 @@ export class PrinterControl {
     const refusal = this.busyRefusal();
     if (refusal !== null) return toast(refusal);
     this.setActivity("printing");
+    const all = concatBytes([this.generator().reset(), bytes]);
     try {
-      await connection.write(concatBytes([this.generator().reset(), bytes]));
+      await withinTimeLimit(connection.write(all), writeTimeLimitMs(all.length));
       return toast(printResultText(PrintResult.success));
     } catch (error) {
       log.severe("receipt print failed", error);
-      // A printer that took no bytes is not claimed as connected any longer.
+      // A printer that took no bytes, or hangs, is not claimed as connected any longer; closing
+      // it also ends a transfer still pending.
       this.forget(connection);
       await closeQuietly(connection);
-      return toast(printResultText(PrintResult.timeout));
+      return toast(failureText(printResultText(PrintResult.timeout), error));
     } finally {
       this.setActivity("idle");
     }
@@ -230,6 +247,21 @@ export class PrinterControl {
     this.connection = null;
     this.environment.setPrinterConnected(false);
   }
+}
+
+/** The printer's answer time, plus a millisecond a byte: a long receipt over Bluetooth is slow. */
+export function writeTimeLimitMs(byteCount: number): number {
+  return printerConnectTimeoutMs + byteCount;
+}
+
+export const printerNotAnsweringText = "L'imprimante ne répond plus";
+
+function withinTimeLimit(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PrinterWriteError(printerNotAnsweringText)), ms);
+  });
+  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
 }
 
 function failureText(lead: string, error: unknown): string {

@@ -106,6 +106,80 @@ describe("receiptShareText", () => {
     );
   });
 
+  it.each<[string, Partial<TicketFields>, readonly string[]]>([
+    [
+      "a sale with a promo",
+      { discountAmount: 100 },
+      [
+        `total : 1${g}600`,
+        "- 160 (promo 10.0%)",
+        "- remise : 100",
+        `total HT : 1${g}340`,
+        "+ taxe : 241 (taxe 18.0 %)",
+        `total TTC : 1${g}581`,
+        "monnaie : 419",
+      ],
+    ],
+    [
+      "a sale without a promo",
+      { promo: 0, discountAmount: 1000 },
+      [
+        `total : 1${g}600`,
+        "- 0 (promo 0.0%)",
+        `- remise : 1${g}000`,
+        "total HT : 600",
+        "+ taxe : 108 (taxe 18.0 %)",
+        "total TTC : 708",
+        `monnaie : 1${g}292`,
+      ],
+    ],
+    [
+      "a purchase",
+      { ticketType: TicketType.spend, discountAmount: 100 },
+      [
+        "total : 800",
+        "- 80 (promo 10.0 %)",
+        "- remise : 100",
+        "total HT : 620",
+        "+ taxe : 112 (taxe 18.0 %)",
+        "total TTC : 732",
+        `monnaie : 1${g}268`,
+      ],
+    ],
+    [
+      "a sale on credit",
+      { ticketType: TicketType.sellDeferred, discountAmount: 100 },
+      [
+        `total : 1${g}600`,
+        "- 160 (promo 10.0%)",
+        "- remise : 100",
+        `total HT : 1${g}340`,
+        "+ taxe : 241 (taxe 18.0 %)",
+        `total TTC : 1${g}581`,
+        "note : merci",
+      ],
+    ],
+    [
+      "a purchase on credit",
+      { ticketType: TicketType.spendDeferred, discountAmount: 100 },
+      [
+        "total : 800",
+        "- 80 (promo 10.0 %)",
+        "- remise : 100",
+        "total HT : 620",
+        "+ taxe : 112 (taxe 18.0 %)",
+        "total TTC : 732",
+        "note : merci",
+      ],
+    ],
+  ])(
+    "writes the discount of %s after the promo line, so the lines add up",
+    (_case, changes, totals) => {
+      const written = share({ items: cartItems, ...changes }).split("\n");
+      expect(written.slice(8, 15)).toEqual(totals);
+    },
+  );
+
   it.each([
     [TicketType.sellCovered, "Versement client", "client"],
     [TicketType.spendCovered, "Versement fournisseur", "fournisseur"],

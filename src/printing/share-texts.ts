@@ -112,11 +112,16 @@ function costTotals(ticket: TicketLunro): Totals {
   };
 }
 
-/** The five total lines; a purchase's promo line has a blank before its "%". */
+/**
+ * The five total lines, and the discount's after the promo's when there is one, so the lines
+ * add up to the total; a purchase's promo line has a blank before its "%".
+ */
 function totalLines(ticket: TicketLunro, totals: Totals, promoEnd: string): string {
+  const discount = ticket.discountAmount;
   return lines(
     `total : ${moneyFormat(totals.items)}`,
     `- ${moneyFormat(totals.promo)} (promo ${realText(ticket.promo)}${promoEnd}`,
+    ...(discount !== 0 ? [`- remise : ${moneyFormat(discount)}`] : []),
     `total HT : ${moneyFormat(totals.ht)}`,
     `+ taxe : ${moneyFormat(totals.tax)} (taxe ${realText(ticket.taxe.percentage)} %)`,
     `total TTC : ${moneyFormat(totals.ttc)}`,

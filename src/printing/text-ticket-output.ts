@@ -4,6 +4,7 @@
 
 import type { SharePort } from "../platform/share/port";
 import { ticketShareText } from "./share-texts";
+import { TextSharing, type ShareNotices } from "./text-sharing";
 import {
   printUnavailableText,
   TicketOutput,
@@ -14,9 +15,17 @@ import {
 export const ticketCopiedText = "Le ticket a été copié : collez-le où vous voulez l'envoyer";
 export const ticketDownloadedText = "Le ticket a été enregistré dans vos téléchargements";
 
+const ticketShareNotices: ShareNotices = {
+  copied: ticketCopiedText,
+  downloaded: ticketDownloadedText,
+};
+
 export class TextTicketOutput extends TicketOutput {
-  constructor(private readonly share: SharePort) {
+  private readonly sharing: TextSharing;
+
+  constructor(share: SharePort) {
     super();
+    this.sharing = new TextSharing(share);
   }
 
   printTicket(): Promise<TicketOutputResult> {
@@ -25,14 +34,7 @@ export class TextTicketOutput extends TicketOutput {
 
   /** The text alone, with no subject; a failed share rejects with the port's error. */
   async shareTicket(request: TicketOutputRequest): Promise<TicketOutputResult> {
-    switch (await this.share.shareText(ticketShareText(request))) {
-      case "copied":
-        return { kind: "refused", text: ticketCopiedText };
-      case "downloaded":
-        return { kind: "refused", text: ticketDownloadedText };
-      case "shared":
-      case "cancelled":
-        return { kind: "done" };
-    }
+    const notice = await this.sharing.share(ticketShareText(request), ticketShareNotices);
+    return notice === null ? { kind: "done" } : { kind: "refused", text: notice };
   }
 }

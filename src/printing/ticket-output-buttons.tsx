@@ -58,7 +58,8 @@ export function useTicketOutput(): (kind: TicketOutputKind, ticket: TicketLunro)
     );
 }
 
-function BarButton({
+/** An app bar's icon button with its tooltip. */
+export function BarButton({
   label,
   icon,
   onPress,

@@ -37,7 +37,8 @@ function clientSales(
 ): ClientSales {
   const period = filter.period(date);
   const sums = new Map<string, number>();
-  for (const ticket of tickets) {
+  // One copy: walking the store's observable array item by item costs about twice as much.
+  for (const ticket of tickets.slice()) {
     if (ticket.status !== true || ticket.contactInfo === null) continue;
     if (!filter.counts(ticket) || !inPeriod(ticket.date, period)) continue;
     sums.set(ticket.contactInfo, (sums.get(ticket.contactInfo) ?? 0) + ticketPriceTotalTtc(ticket));

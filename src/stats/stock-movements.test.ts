@@ -17,7 +17,6 @@ import { articleQuantityIn, articleQuantityOut } from "../tickets/stock-computat
 import { TicketsStore } from "../tickets/tickets-store";
 import { customPeriod, dayPeriod, monthPeriod } from "./statistics-periods";
 import {
-  articleLabelInLine,
   articleMovements,
   lineTileModel,
   periodDaysText,
@@ -174,21 +173,6 @@ describe("the texts of the page", () => {
     ["December", monthPeriod(RecordDate.local(2023, 12, 31, 23)), "2023_12_1 - 2023_12_31"],
   ])("%s reads %j", (_name, period, text) => {
     expect(periodDaysText(period)).toBe(text);
-  });
-
-  it.each([
-    ["T 5 kg", "T", "5 kg"],
-    ["Riz parfumé 5kg", "Riz", "parfumé 5kg"],
-    ["Huile", "Riz", "Huile"],
-    // Not longer than the title: whole.
-    ["Riz", "Riz", "Riz"],
-    ["Ri", "Riz", "Ri"],
-    ["  Huile ", "", "Huile"],
-    ["Sucre en poudre ", "Sucre", "en poudre"],
-    // Only a prefix is dropped.
-    ["Le Riz", "Riz", "Le Riz"],
-  ])("%j in the line %j is labelled %j", (fullName, title, label) => {
-    expect(articleLabelInLine({ fullName }, title)).toBe(label);
   });
 });
 

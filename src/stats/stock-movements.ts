@@ -3,6 +3,7 @@
 // (start included, end excluded), so the header and the quantities count the same tickets; the
 // quantities come from one pass over the tickets, whatever the number of articles.
 
+import { articleLabelInLine } from "../catalogue/article-label";
 import type { ArticleLine } from "../records/article-line";
 import { inPeriod, type Period } from "../records/period";
 import { stockUnitLabel } from "../records/stock-unit";
@@ -98,17 +99,6 @@ export function periodDaysText(period: Period): string {
   const dayText = ({ year, month, day }: { year: number; month: number; day: number }) =>
     `${year}_${month}_${day}`;
   return `${dayText(calendarDayOf(period.start))} - ${dayText(calendarDayOf(lastInstantOf(period)))}`;
-}
-
-/**
- * The article's name inside its line: its full name, without the line's title in front when the
- * title is shorter and starts it, trimmed.
- */
-export function articleLabelInLine(article: { readonly fullName: string }, title: string): string {
-  const name = article.fullName;
-  const shortened =
-    title.length < name.length && name.startsWith(title) ? name.slice(title.length) : name;
-  return shortened.trim();
 }
 
 /** One article row under its line. */

@@ -2,6 +2,7 @@
 // each of its articles brought in and took out. Printed as ESC/POS bytes or as thermal text
 // calls, and shared as one text holding the whole report with its figures.
 
+import { articleLabelInLine } from "../catalogue/article-label";
 import { moneyFormat } from "../app/ui/formats";
 import {
   concatBytes,
@@ -17,7 +18,7 @@ import type { Period } from "../records/period";
 import type { RecordDate } from "../records/record-date";
 import type { Shop } from "../records/shop";
 import { lastInstantOf } from "./statistics-periods";
-import { articleLabelInLine, type ArticleMovement, type StockMovements } from "./stock-movements";
+import { type ArticleMovement, type StockMovements } from "./stock-movements";
 
 const lineTitleLength = 22;
 const articleLabelLength = 18;

@@ -148,9 +148,10 @@ export function periodReportRows(sums: TicketSums, promo: number): readonly Summ
  * The promotions granted by the period's enabled sales, paid or on credit. One pass over the
  * tickets: the figure is not among the sums the store keeps.
  */
-export function periodPromoTotal(tickets: Iterable<TicketLunro>, period: Period): number {
+export function periodPromoTotal(tickets: readonly TicketLunro[], period: Period): number {
   let total = 0;
-  for (const ticket of tickets) {
+  // One copy: walking the store's observable array item by item costs about twice as much.
+  for (const ticket of tickets.slice()) {
     if (ticket.status === true && inPeriod(ticket.date, period)) {
       total += ticketPricePromoAmount(ticket);
     }

@@ -37,6 +37,7 @@ import { TicketOutput } from "../../printing/ticket-output";
 import { TextTicketOutput } from "../../printing/text-ticket-output";
 import { WebSharePort } from "../../platform/share/web";
 import { PrinterLinks } from "../../printing/printer-links";
+import { TextSharing } from "../../printing/text-sharing";
 import { WebBluetoothPrinterLink } from "../../platform/printer/web-bluetooth";
 import { WebUsbPrinterLink } from "../../platform/printer/web-usb";
 import { WebSerialPrinterLink } from "../../platform/printer/web-serial";
@@ -108,6 +109,7 @@ export function createWebServices(): ProviderTree {
     .provideLazy(HelpServices, () => new HelpServices(launcher))
     .provideLazy(TicketOutput, () => new TextTicketOutput(new WebSharePort()))
     .provideLazy(PrinterLinks, () => createWebPrinterLinks(navigator))
+    .provideLazy(TextSharing, () => new TextSharing(new WebSharePort()))
     .provideLazy(
       VideoServices,
       () =>

@@ -2,6 +2,7 @@
 // its quantity on a long press; a line of several articles opens onto them, each with the same
 // two gestures. Each line shows what will be left in stock once the cart has left it.
 
+import { articleLabelInLine } from "../../catalogue/article-label";
 import AddShoppingCartIcon from "@mui/icons-material/AddShoppingCart";
 import CategoryIcon from "@mui/icons-material/Category";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
@@ -14,7 +15,7 @@ import { entryIconSx, ExpandableEntry, NameText, PressRow } from "../../catalogu
 import type { ArticleLine, LineArticle } from "../../records/article-line";
 import { ArticleThumbnail } from "./article-placeholder-icon";
 import { stockLeftText, stockTakenText } from "./product-list-figures";
-import { articleLabelInLine, lineArticle, lineUnitsInCart } from "./sell-tile-figures";
+import { lineArticle, lineUnitsInCart } from "./sell-tile-figures";
 import { useCartGestures } from "./use-cart-gestures";
 import { useSellFigures } from "./use-sell-figures";
 

@@ -2,6 +2,7 @@
 // articles; a line of one article (or none) is a row that buys that article. Each shows the
 // stock the purchase will leave: the stock plus what the cart brings.
 
+import { articleLabelInLine } from "../../catalogue/article-label";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import AddShoppingCartIcon from "@mui/icons-material/AddShoppingCart";
 import ViewListIcon from "@mui/icons-material/ViewList";
@@ -22,7 +23,7 @@ import type { ArticleLine, LineArticle } from "../../records/article-line";
 import { ArticleLunro } from "../../records/article-lunro";
 import { ArticlePlaceholderIcon } from "./article-placeholder-icon";
 import { purchaseStockText } from "./purchase-tile-figures";
-import { articleLabelInLine, lineArticle, lineUnitsInCart } from "./sell-tile-figures";
+import { lineArticle, lineUnitsInCart } from "./sell-tile-figures";
 import { useCartGestures } from "./use-cart-gestures";
 import { useSellFigures } from "./use-sell-figures";
 

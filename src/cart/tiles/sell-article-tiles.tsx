@@ -2,6 +2,7 @@
 // lots left once the cart is sold; a basket with the baskets that can still be made. A tap adds
 // one, a long press asks the quantity.
 
+import { articleLabelInLine } from "../../catalogue/article-label";
 import ShoppingBasketIcon from "@mui/icons-material/ShoppingBasket";
 import { Box, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
@@ -13,7 +14,6 @@ import type { ArticleLunro } from "../../records/article-lunro";
 import { realText } from "../../records/numbers";
 import { StockUnit, stockUnitLabel } from "../../records/stock-unit";
 import {
-  articleLabelInLine,
   articleLotsInCart,
   basketChargedPrice,
   priceText,

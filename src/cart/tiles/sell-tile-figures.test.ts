@@ -11,7 +11,6 @@ import { Item } from "../../records/item";
 import { basketCataloguePrice } from "../../records/ticket-arithmetic";
 import { CartStore } from "../cart-store";
 import {
-  articleLabelInLine,
   articleLotsInCart,
   basketChargedPrice,
   basketsLeftWords,
@@ -151,14 +150,6 @@ describe("texts", () => {
     [-2, " panier réalisable"],
   ])("%d basket(s) left", (count, words) => {
     expect(basketsLeftWords(count)).toBe(words);
-  });
-
-  it.each([
-    ["Riz parfumé 5kg", "Riz", "parfumé 5kg"],
-    ["Huile", "Riz", "Huile"],
-    [" Riz ", "", "Riz"],
-  ])("labels %j in the line %j", (fullName, title, label) => {
-    expect(articleLabelInLine({ fullName }, title)).toBe(label);
   });
 
   it.each([

@@ -114,11 +114,3 @@ export function opensOntoArticles(line: ArticleLine): boolean {
   return line.articles.length > 1;
 }
 
-/** The article's name without the line's title in front, trimmed. */
-export function articleLabelInLine(
-  article: { readonly fullName: string },
-  lineTitle: string,
-): string {
-  const name = article.fullName;
-  return (name.startsWith(lineTitle) ? name.slice(lineTitle.length) : name).trim();
-}

@@ -2,6 +2,7 @@
 // the test asks for them. They behave as the real adapters do: a closed or lost connection
 // refuses writes, and the lost listeners are called once.
 
+import { ConnectionState } from "./connection-state";
 import {
   PrinterChoiceCancelledError,
   PrinterUnreachableError,
@@ -15,15 +16,19 @@ import {
 export class FakePrinterConnection implements PrinterConnection {
   /** Every write, in order, as copies of the bytes given. */
   readonly writes: Uint8Array[] = [];
+  /** `close` was called, even after a loss: what tests check of the code that holds it. */
   closed = false;
-  lost = false;
   private nextWriteError: Error | null = null;
-  private readonly lostListeners: (() => void)[] = [];
+  private readonly state = new ConnectionState("L'imprimante de test n'est plus connectée");
 
   constructor(
     readonly transport: PrinterTransport = "bluetooth",
     readonly name = "Imprimante de test",
   ) {}
+
+  get lost(): boolean {
+    return this.state.isLost;
+  }
 
   /** All the bytes written, joined. */
   get bytes(): Uint8Array {
@@ -43,14 +48,11 @@ export class FakePrinterConnection implements PrinterConnection {
 
   /** The printer goes away: switched off, out of reach, unplugged. */
   lose(): void {
-    if (this.closed || this.lost) return;
-    this.lost = true;
-    for (const listener of this.lostListeners) listener();
+    this.state.lose();
   }
 
   write(bytes: Uint8Array): Promise<void> {
-    if (this.closed || this.lost)
-      return Promise.reject(new PrinterWriteError("L'imprimante de test n'est plus connectée"));
+    if (!this.state.isOpen) return Promise.reject(this.state.goneError());
     const error = this.nextWriteError;
     if (error !== null) {
       this.nextWriteError = null;
@@ -62,11 +64,12 @@ export class FakePrinterConnection implements PrinterConnection {
 
   close(): Promise<void> {
     this.closed = true;
+    this.state.close();
     return Promise.resolve();
   }
 
   onLost(listener: () => void): void {
-    this.lostListeners.push(listener);
+    this.state.onLost(listener);
   }
 }
 

@@ -3,6 +3,7 @@
 
 import { connect as netConnect, type Socket } from "node:net";
 
+import { ConnectionState } from "./connection-state";
 import {
   PrinterUnreachableError,
   PrinterWriteError,
@@ -82,8 +83,7 @@ export class NodeNetworkPrinterLink implements NetworkPrinterLink {
 
 class NodeNetworkPrinterConnection implements PrinterConnection {
   readonly transport = "network";
-  private state: "open" | "closed" | "lost" = "open";
-  private readonly lostListeners: (() => void)[] = [];
+  private readonly state = new ConnectionState(networkPrinterGoneText);
 
   constructor(
     private readonly socket: Socket,
@@ -91,21 +91,17 @@ class NodeNetworkPrinterConnection implements PrinterConnection {
   ) {
     // Errors reach the pending write's callback; the close that follows tells the loss.
     socket.on("error", () => undefined);
-    socket.once("close", () => {
-      if (this.state !== "open") return;
-      this.state = "lost";
-      for (const listener of this.lostListeners) listener();
-    });
+    socket.once("close", () => this.state.lose());
     // Drain what the printer sends back (status bytes): unread data would turn our final close
     // into a reset, and the printer could drop the end of the receipt.
     socket.resume();
   }
 
-  write(bytes: Uint8Array): Promise<void> {
-    if (this.state !== "open" || this.socket.destroyed)
-      return Promise.reject(new PrinterWriteError(networkPrinterGoneText));
-    if (bytes.length === 0) return Promise.resolve();
-    return new Promise((resolve, reject) => {
+  async write(bytes: Uint8Array): Promise<void> {
+    this.state.ensureOpen();
+    if (this.socket.destroyed) throw this.state.goneError();
+    if (bytes.length === 0) return;
+    await new Promise<void>((resolve, reject) => {
       // The callback comes once the bytes are handed to the system, or with the error.
       this.socket.write(bytes, (error) => {
         if (error === null || error === undefined) resolve();
@@ -115,8 +111,7 @@ class NodeNetworkPrinterConnection implements PrinterConnection {
   }
 
   close(): Promise<void> {
-    if (this.state !== "open") return Promise.resolve();
-    this.state = "closed";
+    if (!this.state.close()) return Promise.resolve();
     const socket = this.socket;
     if (socket.destroyed) return Promise.resolve();
     return new Promise((resolve) => {
@@ -131,6 +126,6 @@ class NodeNetworkPrinterConnection implements PrinterConnection {
   }
 
   onLost(listener: () => void): void {
-    this.lostListeners.push(listener);
+    this.state.onLost(listener);
   }
 }

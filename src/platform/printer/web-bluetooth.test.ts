@@ -2,7 +2,7 @@
 // the chooser's answers, the GATT failures, chunked writes and the printer going away.
 import { describe, expect, it, vi } from "vitest";
 
-import { PrinterChoiceCancelledError, PrinterUnreachableError, PrinterWriteError } from "./port";
+import { PrinterUnreachableError, PrinterWriteError } from "./port";
 import {
   bluetoothChoiceFailedText,
   bluetoothChunkSize,
@@ -17,6 +17,13 @@ import {
   type GattCharacteristic,
   type GattService,
 } from "./web-bluetooth";
+import {
+  expectChooserRefusals,
+  expectLossToldOnce,
+  expectQuietClose,
+  expectUnavailable,
+  lostListener,
+} from "./web-printer.test-support";
 
 // `navigator.bluetooth` itself must fit the adapter.
 const _fromNavigator = (host: Bluetooth) => new WebBluetoothPrinterLink(host);
@@ -102,11 +109,7 @@ const bytesOf = (length: number) => Uint8Array.from({ length }, (_, i) => i % 25
 
 describe("WebBluetoothPrinterLink.choose", () => {
   it("says why a browser without Web Bluetooth cannot print, and refuses to choose", async () => {
-    const link = new WebBluetoothPrinterLink(null);
-    expect(link.unavailableReason()).toBe(noWebBluetoothText);
-    await expect(link.choose()).rejects.toEqual(
-      new PrinterUnreachableError("failed", noWebBluetoothText),
-    );
+    await expectUnavailable(new WebBluetoothPrinterLink(null), noWebBluetoothText);
     expect(new WebBluetoothPrinterLink(hostFor(new MockPrinter())).unavailableReason()).toBeNull();
   });
 
@@ -126,19 +129,10 @@ describe("WebBluetoothPrinterLink.choose", () => {
   });
 
   it("tells a closed chooser from a chooser that failed", async () => {
-    const printer = new MockPrinter();
-    const cancelled = new WebBluetoothPrinterLink(
-      hostFor(
-        printer,
-        new DOMException("User cancelled the requestDevice() chooser.", "NotFoundError"),
-      ),
-    );
-    await expect(cancelled.choose()).rejects.toBeInstanceOf(PrinterChoiceCancelledError);
-    const refused = new WebBluetoothPrinterLink(
-      hostFor(printer, new DOMException("Must be handling a user gesture", "SecurityError")),
-    );
-    await expect(refused.choose()).rejects.toEqual(
-      new PrinterUnreachableError("failed", bluetoothChoiceFailedText),
+    await expectChooserRefusals(
+      (answer) => new WebBluetoothPrinterLink(hostFor(new MockPrinter(), answer)),
+      "User cancelled the requestDevice() chooser.",
+      bluetoothChoiceFailedText,
     );
   });
 
@@ -220,15 +214,7 @@ describe("WebBluetoothPrinterConnection", () => {
 
   it("tells the listeners once when the printer goes away, then refuses writes", async () => {
     const { printer, connection } = await connected();
-    const lost = vi.fn();
-    connection.onLost(lost);
-    printer.switchOff();
-    printer.switchOff();
-    expect(lost).toHaveBeenCalledTimes(1);
-    await expect(connection.write(bytesOf(5))).rejects.toEqual(
-      new PrinterWriteError(bluetoothGoneText),
-    );
-    await connection.close();
+    await expectLossToldOnce(connection, () => printer.switchOff(), bluetoothGoneText);
     expect(printer.chunks).toEqual([]);
     expect(printer.disconnects).toBe(0);
   });
@@ -243,27 +229,50 @@ describe("WebBluetoothPrinterConnection", () => {
 
   it("closes once, without calling the lost listeners", async () => {
     const { printer, connection } = await connected();
-    const lost = vi.fn();
-    connection.onLost(lost);
-    await connection.close();
-    await connection.close();
+    await expectQuietClose(connection, bluetoothGoneText);
     expect(printer.disconnects).toBe(1);
     expect(printer.connected).toBe(false);
-    expect(lost).not.toHaveBeenCalled();
-    await expect(connection.write(bytesOf(5))).rejects.toBeInstanceOf(PrinterWriteError);
   });
 
-  it("closes the old connection when the same printer is chosen again", async () => {
+  it("ends the old connection as lost when the same printer is chosen again", async () => {
     const printer = new MockPrinter();
     const link = new WebBluetoothPrinterLink(hostFor(printer));
     const first = await link.choose();
-    const firstLost = vi.fn();
-    first.onLost(firstLost);
+    const firstLost = lostListener(first);
     const second = await link.choose();
-    expect(firstLost).not.toHaveBeenCalled();
-    // The caller closes the replaced connection afterwards: the new one stays up.
+    expect(firstLost).toHaveBeenCalledTimes(1);
+    expect(printer.disconnects).toBe(1);
+    await expect(first.write(bytesOf(3))).rejects.toEqual(new PrinterWriteError(bluetoothGoneText));
+    // A close of the replaced connection afterwards leaves the new one up.
     await first.close();
     expect(printer.connected).toBe(true);
+    await second.write(bytesOf(3));
+    expect(printer.chunks).toHaveLength(1);
+  });
+
+  it("leaves no old connection open when the printer chosen again does not answer", async () => {
+    const printer = new MockPrinter();
+    const link = new WebBluetoothPrinterLink(hostFor(printer));
+    const first = await link.choose();
+    const firstLost = lostListener(first);
+    printer.connectError = new DOMException("", "NetworkError");
+    await expect(link.choose()).rejects.toEqual(
+      new PrinterUnreachableError("failed", bluetoothNoAnswerText),
+    );
+    expect(firstLost).toHaveBeenCalledTimes(1);
+    expect(printer.connected).toBe(false);
+  });
+
+  it("opens the printer again even when its old link fails to hang up", async () => {
+    const printer = new MockPrinter();
+    const link = new WebBluetoothPrinterLink(hostFor(printer));
+    const first = await link.choose();
+    const firstLost = lostListener(first);
+    printer.gatt.disconnect = () => {
+      throw new DOMException("", "NetworkError");
+    };
+    const second = await link.choose();
+    expect(firstLost).toHaveBeenCalledTimes(1);
     await second.write(bytesOf(3));
     expect(printer.chunks).toHaveLength(1);
   });

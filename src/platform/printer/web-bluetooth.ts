@@ -2,8 +2,14 @@
 // Bluetooth Low Energy receipt printers through Web Bluetooth. Every failure rejects with the
 // port's typed errors, so a print that did not reach the printer is never reported as done.
 
+import { ConnectionState } from "./connection-state";
 import {
-  PrinterChoiceCancelledError,
+  chooserHost,
+  DeviceConnections,
+  pickedDevice,
+  type ReplaceableConnection,
+} from "./device-chooser";
+import {
   PrinterUnreachableError,
   PrinterWriteError,
   type ChosenPrinterLink,
@@ -65,7 +71,7 @@ export interface BluetoothHost {
 
 export class WebBluetoothPrinterLink implements ChosenPrinterLink {
   readonly transport = "bluetooth";
-  private readonly open = new Map<BluetoothDeviceHandle, WebBluetoothPrinterConnection>();
+  private readonly connections = new DeviceConnections<BluetoothDeviceHandle>();
 
   constructor(private readonly bluetooth: BluetoothHost | null) {}
 
@@ -74,49 +80,38 @@ export class WebBluetoothPrinterLink implements ChosenPrinterLink {
   }
 
   async choose(): Promise<PrinterConnection> {
-    const bluetooth = this.bluetooth;
-    if (bluetooth === null) throw new PrinterUnreachableError("failed", noWebBluetoothText);
+    const bluetooth = chooserHost(this.bluetooth, noWebBluetoothText);
     // Chrome also answers NotFoundError when the adapter is off: ask first, so that is not
     // taken for a closed chooser.
     if ((await availability(bluetooth)) === false)
       throw new PrinterUnreachableError("failed", bluetoothOffText);
 
-    let device: BluetoothDeviceHandle;
-    try {
-      // Many printers do not advertise their service, so a service filter would hide them: the
-      // chooser lists every device and the services are asked for access only.
-      device = await bluetooth.requestDevice({
-        acceptAllDevices: true,
-        optionalServices: printerServices,
-      });
-    } catch (error) {
-      if (error instanceof DOMException && error.name === "NotFoundError")
-        throw new PrinterChoiceCancelledError();
-      throw new PrinterUnreachableError("failed", bluetoothChoiceFailedText, { cause: error });
-    }
+    // Many printers do not advertise their service, so a service filter would hide them: the
+    // chooser lists every device and the services are asked for access only.
+    const device = await pickedDevice(
+      () => bluetooth.requestDevice({ acceptAllDevices: true, optionalServices: printerServices }),
+      bluetoothChoiceFailedText,
+    );
 
     // The printer already linked, picked again: its old connection would hang up the new one
-    // when closed, so it goes first.
-    await this.open.get(device)?.close();
-    const gatt = device.gatt;
-    if (gatt === undefined) throw new PrinterUnreachableError("failed", bluetoothNoAnswerText);
-    try {
-      await gatt.connect();
-    } catch (error) {
-      throw new PrinterUnreachableError("failed", bluetoothNoAnswerText, { cause: error });
-    }
-    let characteristic: GattCharacteristic;
-    try {
-      characteristic = await writableCharacteristic(gatt);
-    } catch (error) {
-      gatt.disconnect();
-      throw error;
-    }
-    const connection = new WebBluetoothPrinterConnection(device, gatt, characteristic, () =>
-      this.open.delete(device),
-    );
-    this.open.set(device, connection);
-    return connection;
+    // when closed, so it is ended first.
+    return this.connections.reopen(device, async (release) => {
+      const gatt = device.gatt;
+      if (gatt === undefined) throw new PrinterUnreachableError("failed", bluetoothNoAnswerText);
+      try {
+        await gatt.connect();
+      } catch (error) {
+        throw new PrinterUnreachableError("failed", bluetoothNoAnswerText, { cause: error });
+      }
+      let characteristic: GattCharacteristic;
+      try {
+        characteristic = await writableCharacteristic(gatt);
+      } catch (error) {
+        gatt.disconnect();
+        throw error;
+      }
+      return new WebBluetoothPrinterConnection(device, gatt, characteristic, release);
+    });
   }
 }
 
@@ -152,16 +147,14 @@ async function writableCharacteristic(gatt: GattServer): Promise<GattCharacteris
   throw new PrinterUnreachableError("failed", bluetoothNotAPrinterText);
 }
 
-class WebBluetoothPrinterConnection implements PrinterConnection {
+class WebBluetoothPrinterConnection implements ReplaceableConnection {
   readonly transport = "bluetooth";
   readonly name: string;
-  private state: "open" | "closed" | "lost" = "open";
-  private readonly lostListeners: (() => void)[] = [];
-  private readonly disconnected = () => {
-    if (this.state !== "open") return;
-    this.end("lost");
-    for (const listener of this.lostListeners) listener();
-  };
+  private readonly state = new ConnectionState(bluetoothGoneText, () => {
+    this.device.removeEventListener("gattserverdisconnected", this.disconnected);
+    this.release();
+  });
+  private readonly disconnected = () => this.state.lose();
 
   constructor(
     private readonly device: BluetoothDeviceHandle,
@@ -177,10 +170,10 @@ class WebBluetoothPrinterConnection implements PrinterConnection {
     // Without response is the printers' own data path and much faster; each write still waits
     // for the stack to take the chunk, so chunks go out in order.
     const withoutResponse = this.characteristic.properties.writeWithoutResponse;
-    if (this.state !== "open") throw new PrinterWriteError(bluetoothGoneText);
+    this.state.ensureOpen();
     for (let start = 0; start < bytes.length; start += bluetoothChunkSize) {
       // The printer may go away between two chunks: the rest is not sent.
-      if (this.state !== "open") throw new PrinterWriteError(bluetoothGoneText);
+      this.state.ensureOpen();
       const chunk = bytes.slice(start, start + bluetoothChunkSize);
       try {
         if (withoutResponse) await this.characteristic.writeValueWithoutResponse(chunk);
@@ -192,20 +185,18 @@ class WebBluetoothPrinterConnection implements PrinterConnection {
   }
 
   close(): Promise<void> {
-    if (this.state === "open") {
-      this.end("closed");
-      this.gatt.disconnect();
-    }
+    if (this.state.close()) this.gatt.disconnect();
     return Promise.resolve();
   }
 
-  private end(state: "closed" | "lost"): void {
-    this.state = state;
-    this.device.removeEventListener("gattserverdisconnected", this.disconnected);
-    this.release();
+  endReplaced(): Promise<void> {
+    if (!this.state.isOpen) return Promise.resolve();
+    this.state.lose();
+    this.gatt.disconnect();
+    return Promise.resolve();
   }
 
   onLost(listener: () => void): void {
-    this.lostListeners.push(listener);
+    this.state.onLost(listener);
   }
 }

@@ -2,7 +2,7 @@
 // real WritableStream and the port going away.
 import { describe, expect, it, vi } from "vitest";
 
-import { PrinterChoiceCancelledError, PrinterUnreachableError, PrinterWriteError } from "./port";
+import { PrinterUnreachableError, PrinterWriteError } from "./port";
 import {
   noWebSerialText,
   serialChoiceFailedText,
@@ -12,6 +12,13 @@ import {
   type SerialHost,
   type SerialPortHandle,
 } from "./web-serial";
+import {
+  expectChooserRefusals,
+  expectLossToldOnce,
+  expectQuietClose,
+  expectUnavailable,
+  lostListener,
+} from "./web-printer.test-support";
 
 // `navigator.serial` itself must fit the adapter.
 const _fromNavigator = (host: Serial) => new WebSerialPrinterLink(host);
@@ -69,11 +76,7 @@ async function connected(port = new MockPort()) {
 
 describe("WebSerialPrinterLink.choose", () => {
   it("says why a browser without Web Serial cannot print, and refuses to choose", async () => {
-    const link = new WebSerialPrinterLink(null);
-    expect(link.unavailableReason()).toBe(noWebSerialText);
-    await expect(link.choose()).rejects.toEqual(
-      new PrinterUnreachableError("failed", noWebSerialText),
-    );
+    await expectUnavailable(new WebSerialPrinterLink(null), noWebSerialText);
     expect(new WebSerialPrinterLink(hostFor(new MockPort())).unavailableReason()).toBeNull();
   });
 
@@ -83,39 +86,61 @@ describe("WebSerialPrinterLink.choose", () => {
     expect(connection).toMatchObject({ transport: "serial", name: "Imprimante série" });
   });
 
-  it.each([
-    {
-      case: "the chooser closed without a port",
-      requestError: new DOMException("No port selected by the user.", "NotFoundError"),
-      expected: new PrinterChoiceCancelledError(),
-    },
-    {
-      case: "the chooser refused",
-      requestError: new DOMException("", "SecurityError"),
-      expected: new PrinterUnreachableError("failed", serialChoiceFailedText),
-    },
-    {
-      case: "the port does not open",
-      openError: new DOMException("Failed to open serial port.", "NetworkError"),
-      expected: new PrinterUnreachableError("failed", serialOpenFailedText),
-    },
-  ])("rejects when $case", async ({ requestError, openError, expected }) => {
-    const port = new MockPort();
-    port.openError = openError ?? null;
-    const error: unknown = await new WebSerialPrinterLink(hostFor(port, requestError))
-      .choose()
-      .catch((e: unknown) => e);
-    expect(error).toEqual(expected);
-    expect(error).toBeInstanceOf(expected.constructor);
+  it("tells a closed chooser from a chooser that failed", async () => {
+    await expectChooserRefusals(
+      (answer) => new WebSerialPrinterLink(hostFor(new MockPort(), answer)),
+      "No port selected by the user.",
+      serialChoiceFailedText,
+    );
   });
 
-  it("closes the port already linked when it is chosen again", async () => {
+  it("rejects when the port does not open", async () => {
+    const port = new MockPort();
+    port.openError = new DOMException("Failed to open serial port.", "NetworkError");
+    const error: unknown = await new WebSerialPrinterLink(hostFor(port))
+      .choose()
+      .catch((e: unknown) => e);
+    expect(error).toEqual(new PrinterUnreachableError("failed", serialOpenFailedText));
+    expect(error).toBeInstanceOf(PrinterUnreachableError);
+  });
+
+  it("ends the port already linked as lost when it is chosen again", async () => {
     const { port, link, connection: first } = await connected();
+    const firstLost = lostListener(first);
     const second = await link.choose();
+    expect(firstLost).toHaveBeenCalledTimes(1);
     expect(port.closes).toBe(1);
+    await expect(first.write(Uint8Array.of(1))).rejects.toEqual(
+      new PrinterWriteError(serialGoneText),
+    );
     await first.close();
+    expect(port.closes).toBe(1);
     await second.write(Uint8Array.of(1, 2));
     expect(port.received).toEqual([1, 2]);
+  });
+
+  it("leaves no old connection open when the port chosen again does not open", async () => {
+    const { port, link, connection: first } = await connected();
+    const firstLost = lostListener(first);
+    port.openError = new DOMException("Failed to open serial port.", "NetworkError");
+    await expect(link.choose()).rejects.toEqual(
+      new PrinterUnreachableError("failed", serialOpenFailedText),
+    );
+    expect(firstLost).toHaveBeenCalledTimes(1);
+    expect(port.options).toBeNull();
+  });
+
+  it("rejects with its own error, not the close's, when the old port will not close", async () => {
+    const { port, link, connection: first } = await connected();
+    const firstLost = lostListener(first);
+    // A receipt still being written holds the port's stream: it cannot close.
+    const writer = port.writable!.getWriter();
+    const error: unknown = await link.choose().catch((e: unknown) => e);
+    expect(error).toEqual(new PrinterUnreachableError("failed", serialOpenFailedText));
+    expect(error).toBeInstanceOf(PrinterUnreachableError);
+    expect(firstLost).toHaveBeenCalledTimes(1);
+    writer.releaseLock();
+    await expect(link.choose()).resolves.toMatchObject({ transport: "serial" });
   });
 });
 
@@ -140,24 +165,13 @@ describe("WebSerialPrinterConnection", () => {
 
   it("tells the listeners once when the port goes away, then refuses writes", async () => {
     const { port, connection } = await connected();
-    const lost = vi.fn();
-    connection.onLost(lost);
-    port.unplug();
-    port.unplug();
-    expect(lost).toHaveBeenCalledTimes(1);
-    await expect(connection.write(Uint8Array.of(1))).rejects.toEqual(
-      new PrinterWriteError(serialGoneText),
-    );
-    await connection.close();
+    await expectLossToldOnce(connection, () => port.unplug(), serialGoneText);
     expect(port.closes).toBe(0);
   });
 
   it("does not call the lost listeners after its own close", async () => {
     const { port, connection } = await connected();
-    const lost = vi.fn();
-    connection.onLost(lost);
-    await connection.close();
-    port.unplug();
-    expect(lost).not.toHaveBeenCalled();
+    await expectQuietClose(connection, serialGoneText, () => port.unplug());
+    expect(port.closes).toBe(1);
   });
 });

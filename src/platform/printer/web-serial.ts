@@ -2,8 +2,14 @@
 // Serial receipt printers (RS-232 through an adapter, or a USB printer seen as a serial port)
 // through Web Serial. Every failure rejects with the port's typed errors.
 
+import { ConnectionState } from "./connection-state";
 import {
-  PrinterChoiceCancelledError,
+  chooserHost,
+  DeviceConnections,
+  pickedDevice,
+  type ReplaceableConnection,
+} from "./device-chooser";
+import {
   PrinterUnreachableError,
   PrinterWriteError,
   type ChosenPrinterLink,
@@ -43,7 +49,7 @@ export interface SerialHost {
 
 export class WebSerialPrinterLink implements ChosenPrinterLink {
   readonly transport = "serial";
-  private readonly open = new Map<SerialPortHandle, WebSerialPrinterConnection>();
+  private readonly connections = new DeviceConnections<SerialPortHandle>();
 
   constructor(private readonly serial: SerialHost | null) {}
 
@@ -52,40 +58,31 @@ export class WebSerialPrinterLink implements ChosenPrinterLink {
   }
 
   async choose(): Promise<PrinterConnection> {
-    const serial = this.serial;
-    if (serial === null) throw new PrinterUnreachableError("failed", noWebSerialText);
-    let port: SerialPortHandle;
-    try {
-      port = await serial.requestPort();
-    } catch (error) {
-      // NotFoundError is the chooser closed without a port.
-      if (error instanceof DOMException && error.name === "NotFoundError")
-        throw new PrinterChoiceCancelledError();
-      throw new PrinterUnreachableError("failed", serialChoiceFailedText, { cause: error });
-    }
+    const serial = chooserHost(this.serial, noWebSerialText);
+    const port = await pickedDevice(() => serial.requestPort(), serialChoiceFailedText);
     // The port already linked, picked again: it cannot be opened twice.
-    await this.open.get(port)?.close();
-    try {
-      await port.open(serialPrinterOptions);
-    } catch (error) {
-      throw new PrinterUnreachableError("failed", serialOpenFailedText, { cause: error });
-    }
-    const connection = new WebSerialPrinterConnection(port, () => this.open.delete(port));
-    this.open.set(port, connection);
-    return connection;
+    return this.connections.reopen(port, async (release) => {
+      try {
+        // Still open when its old link could not close it (a receipt held its stream then):
+        // closed now, or the port could never be opened again.
+        if (port.writable !== null) await port.close();
+        await port.open(serialPrinterOptions);
+      } catch (error) {
+        throw new PrinterUnreachableError("failed", serialOpenFailedText, { cause: error });
+      }
+      return new WebSerialPrinterConnection(port, release);
+    });
   }
 }
 
-class WebSerialPrinterConnection implements PrinterConnection {
+class WebSerialPrinterConnection implements ReplaceableConnection {
   readonly transport = "serial";
   readonly name = defaultName;
-  private state: "open" | "closed" | "lost" = "open";
-  private readonly lostListeners: (() => void)[] = [];
-  private readonly disconnected = () => {
-    if (this.state !== "open") return;
-    this.end("lost");
-    for (const listener of this.lostListeners) listener();
-  };
+  private readonly state = new ConnectionState(serialGoneText, () => {
+    this.port.removeEventListener("disconnect", this.disconnected);
+    this.release();
+  });
+  private readonly disconnected = () => this.state.lose();
 
   constructor(
     private readonly port: SerialPortHandle,
@@ -95,8 +92,9 @@ class WebSerialPrinterConnection implements PrinterConnection {
   }
 
   async write(bytes: Uint8Array): Promise<void> {
+    this.state.ensureOpen();
     const writable = this.port.writable;
-    if (this.state !== "open" || writable === null) throw new PrinterWriteError(serialGoneText);
+    if (writable === null) throw this.state.goneError();
     try {
       // A writer per write: the stream is unlocked between prints, so `close` can always run.
       const writer = writable.getWriter();
@@ -111,18 +109,16 @@ class WebSerialPrinterConnection implements PrinterConnection {
   }
 
   async close(): Promise<void> {
-    if (this.state !== "open") return;
-    this.end("closed");
+    if (this.state.close()) await this.port.close();
+  }
+
+  async endReplaced(): Promise<void> {
+    if (!this.state.isOpen) return;
+    this.state.lose();
     await this.port.close();
   }
 
   onLost(listener: () => void): void {
-    this.lostListeners.push(listener);
-  }
-
-  private end(state: "closed" | "lost"): void {
-    this.state = state;
-    this.port.removeEventListener("disconnect", this.disconnected);
-    this.release();
+    this.state.onLost(listener);
   }
 }

@@ -2,7 +2,7 @@
 // OUT endpoint, transfer results and the device being unplugged.
 import { describe, expect, it, vi } from "vitest";
 
-import { PrinterChoiceCancelledError, PrinterUnreachableError, PrinterWriteError } from "./port";
+import { PrinterUnreachableError, PrinterWriteError } from "./port";
 import {
   noWebUsbText,
   usbChoiceFailedText,
@@ -16,6 +16,13 @@ import {
   type UsbHost,
   type UsbInterfaceInfo,
 } from "./web-usb";
+import {
+  expectChooserRefusals,
+  expectLossToldOnce,
+  expectQuietClose,
+  expectUnavailable,
+  lostListener,
+} from "./web-printer.test-support";
 
 // `navigator.usb` itself must fit the adapter.
 const _fromNavigator = (host: USB) => new WebUsbPrinterLink(host);
@@ -40,7 +47,7 @@ class MockUsbPrinter implements UsbDeviceHandle {
   readonly configurations: UsbConfigurationInfo[];
   readonly calls: string[] = [];
   readonly transfers: { endpoint: number; bytes: number[] }[] = [];
-  failing: Partial<Record<"open" | "claimInterface", Error>> = {};
+  failing: Partial<Record<"open" | "close" | "claimInterface", Error>> = {};
   transferAnswer: TransferAnswer | null = null;
 
   constructor(
@@ -72,7 +79,7 @@ class MockUsbPrinter implements UsbDeviceHandle {
     });
   }
 
-  private call(name: string, failure = name as "open" | "claimInterface"): Promise<void> {
+  private call(name: string, failure = name as keyof MockUsbPrinter["failing"]): Promise<void> {
     this.calls.push(name);
     const error = this.failing[failure];
     return error === undefined ? Promise.resolve() : Promise.reject(error);
@@ -108,11 +115,7 @@ async function connected(printer = new MockUsbPrinter()) {
 
 describe("WebUsbPrinterLink.choose", () => {
   it("says why a browser without WebUSB cannot print, and refuses to choose", async () => {
-    const link = new WebUsbPrinterLink(null);
-    expect(link.unavailableReason()).toBe(noWebUsbText);
-    await expect(link.choose()).rejects.toEqual(
-      new PrinterUnreachableError("failed", noWebUsbText),
-    );
+    await expectUnavailable(new WebUsbPrinterLink(null), noWebUsbText);
   });
 
   it("asks for printer-class devices, selects a configuration and claims the printer", async () => {
@@ -152,13 +155,10 @@ describe("WebUsbPrinterLink.choose", () => {
   });
 
   it("rejects a closed chooser as cancelled and a refused one as failed", async () => {
-    const cancelled = new WebUsbPrinterLink(
-      new MockUsb(new DOMException("No device selected.", "NotFoundError")),
-    );
-    await expect(cancelled.choose()).rejects.toBeInstanceOf(PrinterChoiceCancelledError);
-    const refused = new WebUsbPrinterLink(new MockUsb(new DOMException("", "SecurityError")));
-    await expect(refused.choose()).rejects.toEqual(
-      new PrinterUnreachableError("failed", usbChoiceFailedText),
+    await expectChooserRefusals(
+      (answer) => new WebUsbPrinterLink(new MockUsb(answer)),
+      "No device selected.",
+      usbChoiceFailedText,
     );
   });
 
@@ -190,11 +190,35 @@ describe("WebUsbPrinterLink.choose", () => {
     expect(printer.calls.at(-1)).toBe("close");
   });
 
-  it("closes the printer already linked when it is chosen again", async () => {
+  it("ends the printer already linked as lost when it is chosen again", async () => {
     const { printer, link, connection: first } = await connected();
+    const firstLost = lostListener(first);
     const second = await link.choose();
+    expect(firstLost).toHaveBeenCalledTimes(1);
+    expect(printer.calls.slice(3, 6)).toEqual(["releaseInterface 0", "close", "open"]);
+    await expect(first.write(Uint8Array.of(7))).rejects.toEqual(new PrinterWriteError(usbGoneText));
     await first.close();
     expect(printer.calls.filter((c) => c === "close")).toHaveLength(1);
+    await second.write(Uint8Array.of(7));
+    expect(printer.transfers).toHaveLength(1);
+  });
+
+  it("leaves no old connection open when the printer chosen again does not open", async () => {
+    const { printer, link, connection: first } = await connected();
+    const firstLost = lostListener(first);
+    printer.failing.open = new DOMException("Access denied.", "SecurityError");
+    await expect(link.choose()).rejects.toEqual(
+      new PrinterUnreachableError("failed", usbOpenFailedText),
+    );
+    expect(firstLost).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the printer again even when its old link fails to close", async () => {
+    const { printer, link, connection: first } = await connected();
+    const firstLost = lostListener(first);
+    printer.failing.close = new DOMException("The device was disconnected.", "NotFoundError");
+    const second = await link.choose();
+    expect(firstLost).toHaveBeenCalledTimes(1);
     await second.write(Uint8Array.of(7));
     expect(printer.transfers).toHaveLength(1);
   });
@@ -215,29 +239,18 @@ describe("WebUsbPrinterConnection", () => {
 
   it("tells the listeners once when this printer is unplugged, not another device", async () => {
     const { printer, usb, connection } = await connected();
-    const lost = vi.fn();
-    connection.onLost(lost);
+    const lost = lostListener(connection);
     usb.unplug(new MockUsbPrinter());
     expect(lost).not.toHaveBeenCalled();
-    usb.unplug(printer);
-    usb.unplug(printer);
+    await expectLossToldOnce(connection, () => usb.unplug(printer), usbGoneText);
     expect(lost).toHaveBeenCalledTimes(1);
-    await expect(connection.write(Uint8Array.of(1))).rejects.toEqual(
-      new PrinterWriteError(usbGoneText),
-    );
-    await connection.close();
     expect(printer.calls).not.toContain("close");
   });
 
   it("releases and closes once, without calling the lost listeners", async () => {
     const { printer, usb, connection } = await connected();
-    const lost = vi.fn();
-    connection.onLost(lost);
-    await connection.close();
-    await connection.close();
-    usb.unplug(printer);
+    await expectQuietClose(connection, usbGoneText, () => usb.unplug(printer));
     expect(printer.calls.slice(-2)).toEqual(["releaseInterface 0", "close"]);
     expect(printer.calls.filter((c) => c === "close")).toHaveLength(1);
-    expect(lost).not.toHaveBeenCalled();
   });
 });

@@ -2,8 +2,14 @@
 // USB receipt printers through WebUSB: the printer interface's bulk OUT endpoint carries the
 // bytes. Every failure rejects with the port's typed errors.
 
+import { ConnectionState } from "./connection-state";
 import {
-  PrinterChoiceCancelledError,
+  chooserHost,
+  DeviceConnections,
+  pickedDevice,
+  type ReplaceableConnection,
+} from "./device-chooser";
+import {
   PrinterUnreachableError,
   PrinterWriteError,
   type ChosenPrinterLink,
@@ -82,7 +88,7 @@ interface PrinterOutput {
 
 export class WebUsbPrinterLink implements ChosenPrinterLink {
   readonly transport = "usb";
-  private readonly open = new Map<UsbDeviceHandle, WebUsbPrinterConnection>();
+  private readonly connections = new DeviceConnections<UsbDeviceHandle>();
 
   constructor(private readonly usb: UsbHost | null) {}
 
@@ -91,27 +97,18 @@ export class WebUsbPrinterLink implements ChosenPrinterLink {
   }
 
   async choose(): Promise<PrinterConnection> {
-    const usb = this.usb;
-    if (usb === null) throw new PrinterUnreachableError("failed", noWebUsbText);
-    let device: UsbDeviceHandle;
-    try {
-      // The class matches the device's own class or any of its interfaces'.
-      device = await usb.requestDevice({ filters: [{ classCode: usbPrinterClass }] });
-    } catch (error) {
-      // NotFoundError is the chooser closed without a device.
-      if (error instanceof DOMException && error.name === "NotFoundError")
-        throw new PrinterChoiceCancelledError();
-      throw new PrinterUnreachableError("failed", usbChoiceFailedText, { cause: error });
-    }
+    const usb = chooserHost(this.usb, noWebUsbText);
+    // The class matches the device's own class or any of its interfaces'.
+    const device = await pickedDevice(
+      () => usb.requestDevice({ filters: [{ classCode: usbPrinterClass }] }),
+      usbChoiceFailedText,
+    );
     // The printer already linked, picked again: closing the old connection later would close
     // the device under the new one.
-    await this.open.get(device)?.close();
-    const output = await openPrinterOutput(device);
-    const connection = new WebUsbPrinterConnection(usb, device, output, () =>
-      this.open.delete(device),
-    );
-    this.open.set(device, connection);
-    return connection;
+    return this.connections.reopen(device, async (release) => {
+      const output = await openPrinterOutput(device);
+      return new WebUsbPrinterConnection(usb, device, output, release);
+    });
   }
 }
 
@@ -156,15 +153,15 @@ function printerOutput(configuration: UsbConfigurationInfo): PrinterOutput | nul
   return fallback;
 }
 
-class WebUsbPrinterConnection implements PrinterConnection {
+class WebUsbPrinterConnection implements ReplaceableConnection {
   readonly transport = "usb";
   readonly name: string;
-  private state: "open" | "closed" | "lost" = "open";
-  private readonly lostListeners: (() => void)[] = [];
+  private readonly state = new ConnectionState(usbGoneText, () => {
+    this.usb.removeEventListener("disconnect", this.disconnected);
+    this.release();
+  });
   private readonly disconnected = (event: UsbDisconnection) => {
-    if (event.device !== this.device || this.state !== "open") return;
-    this.end("lost");
-    for (const listener of this.lostListeners) listener();
+    if (event.device === this.device) this.state.lose();
   };
 
   constructor(
@@ -182,7 +179,7 @@ class WebUsbPrinterConnection implements PrinterConnection {
   }
 
   async write(bytes: Uint8Array): Promise<void> {
-    if (this.state !== "open") throw new PrinterWriteError(usbGoneText);
+    this.state.ensureOpen();
     if (bytes.length === 0) return;
     let result: { readonly status: USBTransferStatus; readonly bytesWritten: number };
     try {
@@ -198,20 +195,22 @@ class WebUsbPrinterConnection implements PrinterConnection {
   }
 
   async close(): Promise<void> {
-    if (this.state !== "open") return;
-    this.end("closed");
+    if (this.state.close()) await this.closeDevice();
+  }
+
+  async endReplaced(): Promise<void> {
+    if (!this.state.isOpen) return;
+    this.state.lose();
+    await this.closeDevice();
+  }
+
+  private async closeDevice(): Promise<void> {
     // Closing the device releases the interface anyway.
     await this.device.releaseInterface(this.output.interfaceNumber).catch(() => undefined);
     await this.device.close();
   }
 
   onLost(listener: () => void): void {
-    this.lostListeners.push(listener);
-  }
-
-  private end(state: "closed" | "lost"): void {
-    this.state = state;
-    this.usb.removeEventListener("disconnect", this.disconnected);
-    this.release();
+    this.state.onLost(listener);
   }
 }

@@ -137,6 +137,25 @@ describe("the code page", () => {
     }
   });
 
+  it.each<[string, string, string]>([
+    ["the apostrophes", "Jus d\u2019orange \u2018x\u2019 \u201ay", "Jus d'orange 'x' 'y"],
+    ["the quotation marks", "\u201cbon\u201d \u201ez", '"bon" "z'],
+    ["the dashes", "a \u2013 b \u2014 c", "a - b - c"],
+    ["the ellipsis", "Attente\u2026", "Attente..."],
+    ["the ligatures", "\u0153uf \u0152UVRE", "oeuf OEUVRE"],
+    ["the narrow no-break space", "1\u202f600", "1 600"],
+  ])("writes %s CP858 lacks with the characters it has", (_case, typed, printed) => {
+    expect(narrow().textLine(typed)).toEqual(bytes(printed, [LF]));
+    // In a row too, where the longer plain form still fits its column.
+    expect(narrow().row([{ text: typed, width: 12 }])).toEqual(
+      bytes(printed, spaces(32 - printed.length), [LF]),
+    );
+  });
+
+  it("keeps the no-break space, which CP858 has, as its own byte", () => {
+    expect(narrow().textLine("1\u00a0600")).toEqual(bytes("1", [0xff], "600", [LF]));
+  });
+
   it("prints a character it lacks, a control character included, as a question mark", () => {
     expect(narrow().textLine("a\u001b@b\tc✓")).toEqual(bytes("a?@b?c?", [LF]));
   });

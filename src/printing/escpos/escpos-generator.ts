@@ -48,8 +48,30 @@ const twelfths = 12;
  */
 const controlGlyphs = new Set("\u0000☺☻♥♦♣♠•◘○◙♂♀♪♫☼►◄↕‼¶§▬↨↑↓→←∟↔▲▼⌂");
 
+/**
+ * The typographic characters phones type on their own (the apostrophe of "Jus d’orange", the
+ * ellipsis, the narrow space `moneyFormat` groups digits with), written with the ones CP858 has
+ * rather than printed as "?". The no-break space is in CP858 (0xFF) and prints as a blank as is.
+ */
+const plainForms: ReadonlyMap<string, string> = new Map([
+  ["\u2019", "'"],
+  ["\u2018", "'"],
+  ["\u201a", "'"],
+  ["\u201c", '"'],
+  ["\u201d", '"'],
+  ["\u201e", '"'],
+  ["\u2013", "-"],
+  ["\u2014", "-"],
+  ["\u2026", "..."],
+  ["\u0153", "oe"],
+  ["\u0152", "OE"],
+  ["\u202f", " "],
+]);
+
 function printable(text: string): string {
-  return Array.from(text, (char) => (controlGlyphs.has(char) ? "?" : char)).join("");
+  return Array.from(text, (char) =>
+    controlGlyphs.has(char) ? "?" : (plainForms.get(char) ?? char),
+  ).join("");
 }
 
 export class EscPosGenerator {

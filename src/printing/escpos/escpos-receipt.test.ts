@@ -1,55 +1,29 @@
 import { describe, expect, it } from "vitest";
 
-import { shop } from "../../database/test-databases.test-support";
 import { catalogueLine } from "../../records/catalogue-fixtures.test-support";
-import { ArticleLunro } from "../../records/article-lunro";
-import { defaultRecordDate } from "../../records/fixed-dates";
-import { Herder, placeholderContact } from "../../records/herder";
-import { Item } from "../../records/item";
-import { RecordDate } from "../../records/record-date";
+import { placeholderContact, type Herder } from "../../records/herder";
 import { Shop } from "../../records/shop";
 import { Tax } from "../../records/tax";
 import { itemUnitPrice, ticketPriceTotalTtc } from "../../records/ticket-arithmetic";
-import { basketItem, pricedItem, ticket, worth } from "../../records/ticket-fixtures.test-support";
+import { pricedItem } from "../../records/ticket-fixtures.test-support";
 import { TicketType } from "../../records/ticket-kinds";
 import type { TicketFields } from "../../records/ticket-lunro";
+import {
+  awaDiallo,
+  baseReceiptTicket,
+  capturedBasket,
+  expectBytes,
+  namedArticle,
+  namedItem,
+  printedBytes,
+  receiptShop,
+} from "../receipt-fixtures.test-support";
 import { EscPosGenerator } from "./escpos-generator";
 import { escPosShopHeader, escPosShopKeeperLines, escPosTicket } from "./escpos-receipt";
-import { cp858Bytes, escPosText } from "./escpos-text.test-support";
-
-// Expected bytes are written as printed lines: "{WxH}" is GS ! for that width and height, the
-// rest is CP858 text, and each line ends with a line feed.
-const sizeCodes: Readonly<Record<string, number>> = { "1x1": 0x00, "1x2": 0x01, "2x2": 0x11 };
-
-function printed(...lines: readonly string[]): number[] {
-  return lines.flatMap((line) => [
-    ...line
-      .split(/(\{\dx\d\})/)
-      .flatMap((piece) =>
-        piece.startsWith("{")
-          ? [0x1d, 0x21, sizeCodes[piece.slice(1, -1)] ?? -1]
-          : cp858Bytes(piece),
-      ),
-    0x0a,
-  ]);
-}
+import { escPosText } from "./escpos-text.test-support";
 
 /** ESC d 3, GS V 0. */
 const feedAndCut = [0x1b, 0x64, 0x03, 0x1d, 0x56, 0x00];
-
-/** Each line with its commands spelled out, for a readable difference when a golden fails. */
-function spelled(bytes: Uint8Array | readonly number[]): string[] {
-  return Array.from(bytes, (byte) =>
-    byte === 0x0a ? "\n" : byte >= 0x20 && byte < 0x7f ? String.fromCharCode(byte) : `<${byte}>`,
-  )
-    .join("")
-    .split("\n");
-}
-
-function expectBytes(actual: Uint8Array, expected: readonly number[]): void {
-  expect(spelled(actual)).toEqual(spelled(expected));
-  expect(Array.from(actual)).toEqual(expected);
-}
 
 const dashes = "-".repeat(32);
 const equals = "=".repeat(32);
@@ -57,45 +31,25 @@ const equals = "=".repeat(32);
 // The device's id and the owner's e-mail: never on paper.
 const serverKey = "device-42_owner@mail.test";
 
-const aneShop = Shop.fromMap({
-  ...shop(1, "Chez Ané").toMap(),
-  address: "Marché central",
-  tel: "0700",
+const aneShop = receiptShop("Chez Ané", {
   mail: "ane@mail.test",
   shopKeeperName: "Awa Diop",
   shopKeeperTel: "0701",
   shopKeeperMail: "",
 });
 
-const awa = new Herder({
-  id: 12,
-  bidon: 345,
-  firstName: "Awa",
-  lastName: "Diallo",
-  isWoman: true,
-  shopId: "s",
-  status: true,
-  updateDate: defaultRecordDate,
-  statusUpdateDate: defaultRecordDate,
-});
-
 const tva18 = new Tax({ id: "t", name: "TVA", percentage: 18 });
 const noTax = new Tax({ id: "0", name: "HT 0%", percentage: 0 });
 
-// Two at 500 (cost 300) and a basket captured at 2 × 300 (cost 2 × 100).
-const cartItems = [pricedItem(500, 2, 300), basketItem(1, [worth(300, 2, 100)])];
+// Two at 500 (cost 300) and the captured basket.
+const cartItems = [pricedItem(500, 2, 300), capturedBasket];
 
 function receiptTicket(changes: Partial<TicketFields>) {
-  return ticket({
-    id: 7,
+  return baseReceiptTicket({
     shopId: serverKey,
     items: cartItems,
     taxe: noTax,
     promo: 0,
-    comment: "merci",
-    received: 2000,
-    date: RecordDate.local(2023, 5, 7, 9, 3, 12),
-    contactInfo: "12",
     ...changes,
   });
 }
@@ -250,15 +204,69 @@ describe("escPosTicket on 58 mm paper", () => {
         narrow(),
         receiptTicket({ ticketType: kind, ...changes }),
         aneShop,
-        awa,
+        awaDiallo,
       );
-      expectBytes(bytes, [...printed(...opening(ticketRow), ...rest), ...feedAndCut]);
+      expectBytes(bytes, [...printedBytes(...opening(ticketRow), ...rest), ...feedAndCut]);
     },
   );
 
+  it.each<[string, Partial<TicketFields>, readonly string[]]>([
+    [
+      "with a promo",
+      { promo: 10, discountAmount: 100 },
+      [
+        "- promo                 160     ",
+        "- remise                100     ",
+        "total HT                1340    ",
+        "total HT                1340    ",
+        "+ taxes                 241     ",
+        "{1x2}TOTAL TTC{1x1}               {2x2}1581{1x1}",
+        equals,
+        "     Somme                  2000",
+        "   recue :                      ",
+        " Monnaie :                   419",
+      ],
+    ],
+    [
+      "without a promo",
+      { discountAmount: 1000 },
+      [
+        "- remise                1000    ",
+        "total HT                600     ",
+        "total HT                600     ",
+        "+ taxes                 108     ",
+        "{1x2}TOTAL TTC{1x1}                 {2x2}708{1x1}",
+        equals,
+        "     Somme                  2000",
+        "   recue :                      ",
+        " Monnaie :                  1292",
+      ],
+    ],
+  ])("prints the discount of a sale %s, so its lines add up", (_, changes, totals) => {
+    const discounted = receiptTicket({ ticketType: TicketType.sell, taxe: tva18, ...changes });
+    const bytes = escPosTicket("normal", narrow(), discounted, aneShop, awaDiallo);
+    const ticketRow = ["Ticket # 7      Vente           "];
+    expectBytes(bytes, [
+      ...printedBytes(...opening(ticketRow), ...saleItems, dashes, ...totals),
+      ...feedAndCut,
+    ]);
+  });
+
+  it("prints the discount of a purchase at cost, before its total HT", () => {
+    const purchase = receiptTicket({ ticketType: TicketType.spendDeferred, discountAmount: 50 });
+    expect(
+      escPosText(escPosTicket("normal", narrow(), purchase, aneShop, null)).slice(18, 22),
+    ).toEqual([
+      dashes,
+      "- remise                50      ",
+      "total HT                750     ",
+      "TOTAL TTC                 750",
+    ]);
+  });
+
   it("never prints the ticket's shop id", () => {
     const text = escPosText(
-      escPosTicket("normal", narrow(), receiptTicket({ promo: 10 }), aneShop, awa),
+      escPosTicket("normal", narrow(), receiptTicket({ promo: 10 }), aneShop, awaDiallo),
     ).join("\n");
     expect(text).not.toContain("device-42");
     expect(text).not.toContain("owner@mail.test");
@@ -266,20 +274,9 @@ describe("escPosTicket on 58 mm paper", () => {
 
   it("prices a basket at its captured worth, not today's catalogue, so the lines add up", () => {
     // The component now costs 350 in the catalogue; the basket was sold at 2 × 300.
-    const component = new ArticleLunro({
-      id: 1,
-      lineId: 1,
-      fullName: "article",
-      price: 350,
-      cost: 120,
-      shopUuid: "",
-      creationDate: defaultRecordDate,
-      updateDate: defaultRecordDate,
-      statusUpdateDate: defaultRecordDate,
-    });
-    const basket = basketItem(1, [worth(300, 2, 100)]);
-    expect(itemUnitPrice(basket, [catalogueLine(1, [component])])).toBe(350);
-    const sale = receiptTicket({ ticketType: TicketType.sellDeferred, items: [basket] });
+    const component = namedArticle("article", 350, 120);
+    expect(itemUnitPrice(capturedBasket, [catalogueLine(1, [component])])).toBe(350);
+    const sale = receiptTicket({ ticketType: TicketType.sellDeferred, items: [capturedBasket] });
 
     const lines = escPosText(escPosTicket("normal", narrow(), sale, aneShop, null));
     expect(lines.slice(14, 19)).toEqual([
@@ -293,17 +290,7 @@ describe("escPosTicket on 58 mm paper", () => {
   });
 
   it("cuts a long article name to its first 22 characters, accents counted once", () => {
-    const article = new ArticleLunro({
-      id: 3,
-      lineId: 1,
-      fullName: "Café moulu sélectionné de qualité",
-      price: 1250,
-      shopUuid: "",
-      creationDate: defaultRecordDate,
-      updateDate: defaultRecordDate,
-      statusUpdateDate: defaultRecordDate,
-    });
-    const item = new Item({ article: () => article, quantity: 1.5 });
+    const item = namedItem("Café moulu sélectionné de qualité", 1250, 0, 1.5);
     const sale = receiptTicket({ ticketType: TicketType.sellDeferred, items: [item] });
     const lines = escPosText(escPosTicket("normal", narrow(), sale, aneShop, null));
     expect(lines.slice(14, 16)).toEqual([
@@ -339,7 +326,7 @@ describe("escPosTicket's optional lines", () => {
   });
 
   it('prints the contact\'s account as "bidon : " in mode vrk', () => {
-    expect(readSale({}, awa, "vrk").slice(1, 3)).toEqual([
+    expect(readSale({}, awaDiallo, "vrk").slice(1, 3)).toEqual([
       "contact id: 12  Awa DIALLO      ",
       "bidon : 345",
     ]);
@@ -349,7 +336,7 @@ describe("escPosTicket's optional lines", () => {
     ["an empty comment", ""],
     ["no comment", null],
   ])("prints no note line for %s", (_, comment) => {
-    expect(readSale({ comment }, awa).slice(2, 4)).toEqual(["id : 12", dashes]);
+    expect(readSale({ comment }, awaDiallo).slice(2, 4)).toEqual(["id : 12", dashes]);
   });
 });
 
@@ -365,14 +352,31 @@ describe("escPosShopHeader and escPosShopKeeperLines", () => {
     shopKeeperMail: "",
   });
 
-  it("leave only their rule when the fields are empty", () => {
-    expectBytes(escPosShopHeader(emptyShop, narrow()), printed(dashes));
-    expectBytes(escPosShopKeeperLines(emptyShop, narrow()), printed(dashes));
+  it.each<[string, Shop | null]>([
+    ["the fields are empty", emptyShop],
+    ["no shop is held", null],
+  ])("leave only their rule when %s", (_, held) => {
+    expectBytes(escPosShopHeader(held, narrow()), printedBytes(dashes));
+    expectBytes(escPosShopKeeperLines(held, narrow()), printedBytes(dashes));
+  });
+
+  it("print no shop's name on a receipt when no shop is held", () => {
+    const lines = escPosText(escPosTicket("normal", narrow(), receiptTicket({}), null, null));
+    expect(lines.slice(0, 4)).toEqual([
+      dashes,
+      dashes,
+      "         07/05/2023 9:3",
+      "Ticket # 7      Vente           ",
+    ]);
+    expect(lines.join("\n")).not.toContain("Magasin par");
   });
 
   it("print each field that is there, centred", () => {
     const keeper = Shop.fromMap({ ...emptyShop.toMap(), shopKeeperMail: "awa@mail.test" });
-    expectBytes(escPosShopKeeperLines(keeper, narrow()), printed("         awa@mail.test", dashes));
+    expectBytes(
+      escPosShopKeeperLines(keeper, narrow()),
+      printedBytes("         awa@mail.test", dashes),
+    );
   });
 
   it("are 48 characters wide when no paper size is set", () => {
@@ -386,7 +390,9 @@ describe("escPosShopHeader and escPosShopKeeperLines", () => {
       "",
       "-".repeat(48),
     ]);
-    const lines = escPosText(escPosTicket("normal", generator, receiptTicket({}), aneShop, awa));
+    const lines = escPosText(
+      escPosTicket("normal", generator, receiptTicket({}), aneShop, awaDiallo),
+    );
     expect(lines.filter((line) => /^[-=]+$/.test(line)).map((line) => line.length)).toEqual([
       48, 48, 48, 48, 48,
     ]);

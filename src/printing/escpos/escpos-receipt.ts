@@ -40,24 +40,27 @@ const totalLabelStyle: TextStyle = { align: "left", height: 2, width: 1 };
 const totalValueStyle: TextStyle = { align: "right", height: 2, width: 2 };
 const rightAligned: TextStyle = { align: "right", height: 1, width: 1 };
 
-/** The shop's name, address, tel and mail, each only when not empty, then a rule. */
-export function escPosShopHeader(shop: Shop, generator: EscPosGenerator): Uint8Array {
+/**
+ * The shop's name, address, tel and mail, each only when not empty, then a rule; with no shop
+ * held, the rule alone: no other shop's name is printed in its place.
+ */
+export function escPosShopHeader(shop: Shop | null, generator: EscPosGenerator): Uint8Array {
   const parts: Uint8Array[] = [];
-  const name = receiptText(shop.name);
+  const name = receiptText(shop?.name);
   if (name !== "") parts.push(generator.textLine(name, shopNameStyle, 1));
-  const address = receiptText(shop.address);
+  const address = receiptText(shop?.address);
   if (address !== "") parts.push(generator.textLine(address, centred));
-  const tel = receiptText(shop.tel);
+  const tel = receiptText(shop?.tel);
   if (tel !== "") parts.push(generator.textLine(tel, centred));
-  const mail = receiptText(shop.mail);
+  const mail = receiptText(shop?.mail);
   if (mail !== "") parts.push(generator.textLine(mail, centred, 1));
   parts.push(generator.rule());
   return concatBytes(parts);
 }
 
 /** The shop keeper's name, tel and mail, centred, each only when not empty, then a rule. */
-export function escPosShopKeeperLines(shop: Shop, generator: EscPosGenerator): Uint8Array {
-  const parts = [shop.shopKeeperName, shop.shopKeeperTel, shop.shopKeeperMail]
+export function escPosShopKeeperLines(shop: Shop | null, generator: EscPosGenerator): Uint8Array {
+  const parts = [shop?.shopKeeperName, shop?.shopKeeperTel, shop?.shopKeeperMail]
     .map(receiptText)
     .filter((text) => text !== "")
     .map((text) => generator.textLine(text, centred));
@@ -100,13 +103,19 @@ function changeRow(generator: EscPosGenerator, label: string, amount: number): U
   ]);
 }
 
-/** The promotion and tax rows of a sale or a purchase, at price or at cost. */
+/** The promotion, discount and tax rows of a sale or a purchase, at price or at cost. */
 function totalsRows(ticket: TicketLunro, atCost: boolean, generator: EscPosGenerator) {
   const parts: Uint8Array[] = [];
   const totalHt = atCost ? ticketCostTotalHt(ticket) : ticketPriceTotalHt(ticket);
-  if (ticket.promo !== 0) {
-    const promo = atCost ? ticketCostPromoAmount(ticket) : ticketPricePromoAmount(ticket);
-    parts.push(amountRow(generator, "- promo", promo), amountRow(generator, "total HT", totalHt));
+  // The discount is printed, or the lines would not add up to the total.
+  if (ticket.promo !== 0 || ticket.discountAmount !== 0) {
+    if (ticket.promo !== 0) {
+      const promo = atCost ? ticketCostPromoAmount(ticket) : ticketPricePromoAmount(ticket);
+      parts.push(amountRow(generator, "- promo", promo));
+    }
+    if (ticket.discountAmount !== 0)
+      parts.push(amountRow(generator, "- remise", ticket.discountAmount));
+    parts.push(amountRow(generator, "total HT", totalHt));
   }
   if (ticket.taxe.percentage !== 0) {
     const tax = atCost ? ticketCostTaxAmount(ticket) : ticketPriceTaxAmount(ticket);
@@ -134,7 +143,7 @@ export function escPosTicket(
   mode: AppMode,
   generator: EscPosGenerator,
   ticket: TicketLunro,
-  shop: Shop,
+  shop: Shop | null,
   contact: Herder | null,
 ): Uint8Array {
   const side = receiptKindSide(ticket.ticketType);

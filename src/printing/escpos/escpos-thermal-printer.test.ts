@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 
-import { defaultRecordDate } from "../../records/fixed-dates";
-import { Herder } from "../../records/herder";
 import { RecordDate } from "../../records/record-date";
 import { pricedItem, ticket } from "../../records/ticket-fixtures.test-support";
 import { TicketType } from "../../records/ticket-kinds";
+import { awaDiallo, soldOn } from "../receipt-fixtures.test-support";
 import { thermalPrinterTicket } from "../thermal/thermal-receipt";
 import type { ThermalAlign, ThermalSize } from "../thermal/thermal-text-printer";
 import { EscPosGenerator, type TextStyle } from "./escpos-generator";
@@ -88,30 +87,19 @@ describe("EscPosThermalTextPrinter", () => {
 
   it("turns a whole thermal receipt into bytes that read as its lines", () => {
     const printer = new EscPosThermalTextPrinter(narrow());
-    const contact = new Herder({
-      id: 12,
-      bidon: 345,
-      firstName: "Awa",
-      lastName: "Diallo",
-      isWoman: true,
-      shopId: "s",
-      status: true,
-      updateDate: defaultRecordDate,
-      statusUpdateDate: defaultRecordDate,
-    });
     const sale = ticket({
       id: 7,
       ticketType: TicketType.sell,
       items: [pricedItem(500, 2)],
       received: 1500,
-      date: RecordDate.local(2023, 5, 7, 9, 3, 12),
+      date: soldOn,
     });
     thermalPrinterTicket(
       printer,
       "normal",
       sale,
       null,
-      contact,
+      awaDiallo,
       RecordDate.local(2023, 5, 8, 10, 0, 0),
     );
     const lines = escPosText(printer.bytes());

@@ -1,33 +1,21 @@
-// This device's printers, picked through its own chooser (Bluetooth, USB, serial), then the
-// disconnect and the test print. A transport this device cannot reach keeps its button, greyed,
-// with the reason under it. One action runs at a time, and none while a printer is busy.
+// This device's printers, picked through its own chooser (Bluetooth, USB, serial). A transport
+// this device cannot reach keeps its button, greyed, with the reason under it. One action runs at
+// a time, and none while a printer is busy.
 
 import { Box, Button, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 
 import { useProvided } from "../../app/providers/provider-context";
 import { useDialogHost } from "../../app/ui/dialogs/dialog-layer";
-import { refusalRed } from "../../app/ui/dialogs/dialog-colours";
 import { messageDialog } from "../../app/ui/dialogs/message-dialogs";
-import { showTextToast } from "../../app/ui/toasts/toast-calls";
-import { useToastHost } from "../../app/ui/toasts/toast-layer";
 import { useSingleRun } from "../../app/ui/use-single-run";
 import type { ChosenPrinterLink } from "../../platform/printer/port";
 import { PrinterControl } from "../printer-control";
 import { chooseButtonLabel, noChosenPrinterText } from "./printer-page-rules";
 
-export const testPrintBrown = "#795548";
-
-const rowButton = (colour: string) => ({
-  bgcolor: colour,
-  color: "#FFFFFF",
-  "&:hover": { bgcolor: colour },
-});
-
 export const PrinterChoiceView = observer(function PrinterChoiceView() {
   const control = useProvided(PrinterControl);
   const host = useDialogHost();
-  const toasts = useToastHost();
   const { busy, run } = useSingleRun("printer action");
   const blocked = busy || control.activity !== "idle";
   const chosen = control.links.chosen;
@@ -36,13 +24,6 @@ export const PrinterChoiceView = observer(function PrinterChoiceView() {
     run(async () => {
       const outcome = await control.connectPrinter(link);
       if (outcome.kind === "failed") void messageDialog(outcome.text, host);
-    });
-
-  const printTest = () =>
-    run(async () => {
-      const notice = await control.printTestTicket();
-      if (notice.kind === "dialog") void messageDialog(notice.text, host);
-      else showTextToast(toasts, notice.text);
     });
 
   return (
@@ -68,26 +49,6 @@ export const PrinterChoiceView = observer(function PrinterChoiceView() {
           </Box>
         );
       })}
-      <Box sx={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: "20px" }}>
-        {control.environment.isPrinterConnected && (
-          <Button
-            variant="contained"
-            disabled={blocked}
-            onClick={() => run(() => control.disconnectPrinter().then(() => undefined))}
-            sx={rowButton(refusalRed)}
-          >
-            Disconnect
-          </Button>
-        )}
-        <Button
-          variant="contained"
-          disabled={blocked}
-          onClick={printTest}
-          sx={rowButton(testPrintBrown)}
-        >
-          PRINT TEST
-        </Button>
-      </Box>
     </Box>
   );
 });

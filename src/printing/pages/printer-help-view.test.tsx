@@ -20,8 +20,9 @@ import {
   FakeNetworkPrinterLink,
   FakePrinterConnection,
 } from "../../platform/printer/fake";
-import { PrinterUnreachableError } from "../../platform/printer/port";
+import { PrinterUnreachableError, type PrinterConnection } from "../../platform/printer/port";
 import { RecordDate } from "../../records/record-date";
+import { escPosText } from "../escpos/escpos-text.test-support";
 import { networkPrinterPortInvalidText } from "../network-printer-target";
 import { PrinterControl, printerConnectFailedText } from "../printer-control";
 import { PrinterLinks } from "../printer-links";
@@ -32,6 +33,9 @@ import { printerAbsentText, printerPresentText } from "./printer-status-tile";
 afterEach(cleanup);
 
 const settle = { timeout: 5_000 };
+// A test of several taps, each awaited up to `settle`: its budget covers them all, where the
+// default 5 s one ran out under load before any wait could tell what was missing.
+const flowTimeout = 20_000;
 
 interface Setup {
   readonly platform?: PlatformKind;
@@ -94,7 +98,18 @@ function renderPrinterPage({
   return { chosen, network, environment, control, navigator };
 }
 
+/** A promise settled from outside, to hold a print or a choice half-way. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
 const button = (name: string | RegExp) => screen.queryByRole("button", { name });
+/** A button of the row under the printer views, looked for in that row alone. */
+const rowButton = (name: "Disconnect" | "PRINT TEST") =>
+  within(screen.getByTestId("PrinterActionsRow")).queryByRole("button", { name });
+const tapInRow = (name: "Disconnect" | "PRINT TEST") => fireEvent.click(rowButton(name)!);
 /** A button of the page under an open dialog, which hides the page from the accessibility tree. */
 const behindDialog = (name: string) => screen.queryByRole("button", { name, hidden: true });
 const tap = (name: string) => fireEvent.click(button(name)!);
@@ -142,7 +157,7 @@ describe("PrinterChoiceView", () => {
     const printer = new FakePrinterConnection("bluetooth", "TM-58 cuisine");
     chosen.bluetooth.nextChoice = printer;
     tap("Choisir une imprimante bluetooth");
-    await waitFor(() => expect(statusText()).toBe(`${printerPresentText}TM-58 cuisine`));
+    await waitFor(() => expect(statusText()).toBe(`${printerPresentText}TM-58 cuisine`), settle);
     expect(button("Disconnect")).not.toBeNull();
 
     act(() => printer.lose());
@@ -184,29 +199,89 @@ describe("PrinterChoiceView", () => {
     expect(behindDialog("Choisir une imprimante USB")).toHaveProperty("disabled", false);
   });
 
-  it("prints the test ticket once a printer is linked, asks for one before, and disconnects", async () => {
-    const { chosen } = renderPrinterPage();
-    tap("PRINT TEST");
-    expect(await dialogText()).toContain("Imprimante non connectée");
-    expect(screen.queryByRole("status")).toBeNull();
-    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Fermer" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), settle);
+  it(
+    "prints the test ticket once a printer is linked, asks for one before, and disconnects",
+    async () => {
+      const { chosen } = renderPrinterPage();
+      tapInRow("PRINT TEST");
+      expect(await dialogText()).toContain("Imprimante non connectée");
+      expect(screen.queryByRole("status")).toBeNull();
+      fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Fermer" }));
+      // The dialog fades out before the page is in reach again.
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), settle);
 
-    const printer = new FakePrinterConnection();
-    chosen.bluetooth.nextChoice = printer;
-    tap("Choisir une imprimante bluetooth");
-    await waitFor(() => expect(button("Disconnect")).not.toBeNull());
-    tap("PRINT TEST");
-    expect(await toastText()).toBe("Success");
-    expect(printer.bytes.length).toBeGreaterThan(0);
-    expect(screen.queryByRole("dialog")).toBeNull();
+      const printer = new FakePrinterConnection();
+      chosen.bluetooth.nextChoice = printer;
+      tap("Choisir une imprimante bluetooth");
+      await waitFor(() => expect(rowButton("Disconnect")).not.toBeNull(), settle);
+      tapInRow("PRINT TEST");
+      expect(await toastText()).toBe("Success");
+      expect(printer.bytes.length).toBeGreaterThan(0);
+      expect(screen.queryByRole("dialog")).toBeNull();
 
-    await waitFor(() => expect(button("Disconnect")).toHaveProperty("disabled", false));
-    tap("Disconnect");
-    await waitFor(() => expect(statusText()).toBe(printerAbsentText));
-    expect(printer.closed).toBe(true);
-    expect(button("Disconnect")).toBeNull();
-  });
+      await waitFor(
+        () => expect(rowButton("PRINT TEST")).toHaveProperty("disabled", false),
+        settle,
+      );
+      tapInRow("Disconnect");
+      await waitFor(() => expect(statusText()).toBe(printerAbsentText), settle);
+      expect(printer.closed).toBe(true);
+      expect(rowButton("Disconnect")).toBeNull();
+    },
+    flowTimeout,
+  );
+});
+
+describe("PrinterActionsRow", () => {
+  it(
+    "keeps Disconnect in reach while a test print waits on the printer",
+    async () => {
+      const { chosen, control } = renderPrinterPage();
+      const printer = new FakePrinterConnection();
+      const sending = deferred<void>();
+      printer.write = () => sending.promise;
+      chosen.bluetooth.nextChoice = printer;
+      tap("Choisir une imprimante bluetooth");
+      await waitFor(() => expect(rowButton("Disconnect")).not.toBeNull(), settle);
+
+      tapInRow("PRINT TEST");
+      await waitFor(() => expect(control.activity).toBe("printing"), settle);
+      expect(rowButton("PRINT TEST")).toHaveProperty("disabled", true);
+      expect(rowButton("Disconnect")).toHaveProperty("disabled", false);
+      tapInRow("Disconnect");
+      await waitFor(() => expect(statusText()).toBe(printerAbsentText), settle);
+      expect(printer.closed).toBe(true);
+      act(() => sending.resolve());
+      await waitFor(() => expect(control.activity).toBe("idle"), settle);
+    },
+    flowTimeout,
+  );
+
+  it(
+    "greys Disconnect while another printer is being opened",
+    async () => {
+      const { chosen, control } = renderPrinterPage();
+      chosen.bluetooth.nextChoice = new FakePrinterConnection();
+      tap("Choisir une imprimante bluetooth");
+      await waitFor(() => expect(rowButton("Disconnect")).not.toBeNull(), settle);
+
+      const opening = deferred<PrinterConnection>();
+      chosen.usb.choose = () => opening.promise;
+      // The first choice's run ends a moment after its printer shows as connected.
+      await waitFor(
+        () => expect(button("Choisir une imprimante USB")).toHaveProperty("disabled", false),
+        settle,
+      );
+      tap("Choisir une imprimante USB");
+      await waitFor(() => expect(control.activity).toBe("connecting"), settle);
+      expect(rowButton("Disconnect")).toHaveProperty("disabled", true);
+      expect(rowButton("PRINT TEST")).toHaveProperty("disabled", true);
+      act(() => opening.resolve(new FakePrinterConnection("usb", "TM-T20")));
+      await waitFor(() => expect(statusText()).toBe(`${printerPresentText}TM-T20`), settle);
+      expect(rowButton("Disconnect")).toHaveProperty("disabled", false);
+    },
+    flowTimeout,
+  );
 });
 
 describe("NetworkPrinterDiscoveryView", () => {
@@ -250,6 +325,34 @@ describe("NetworkPrinterDiscoveryView", () => {
     expect(network.connects.at(-1)).toEqual({ host: "192.168.1.50", port: 9101, timeoutMs: 5000 });
     expect(statusText()).toBe(`${printerPresentText}192.168.1.50:9101`);
   });
+
+  it(
+    "prints the test ticket to the linked network printer, and disconnects it",
+    async () => {
+      const { network } = renderPrinterPage({ platform: "windows" });
+      expect(rowButton("Disconnect")).toBeNull();
+      typeIn(printerAddressLabel, "192.168.1.50");
+      tap("Discover");
+      fireEvent.click(await screen.findByRole("button", { name: /Click to link printer/ }, settle));
+      await waitFor(() => expect(rowButton("Disconnect")).not.toBeNull(), settle);
+
+      const connectsBefore = network.connects.length;
+      tapInRow("PRINT TEST");
+      await waitFor(() => expect(network.connects).toHaveLength(connectsBefore + 1), settle);
+      await waitFor(
+        () => expect(rowButton("PRINT TEST")).toHaveProperty("disabled", false),
+        settle,
+      );
+      const receipt = network.opened.at(-1) as FakePrinterConnection;
+      expect(escPosText(receipt.bytes).join("\n")).toContain("dummy");
+
+      tapInRow("Disconnect");
+      await waitFor(() => expect(statusText()).toBe(printerAbsentText), settle);
+      expect(rowButton("Disconnect")).toBeNull();
+      expect(screen.getByTestId("NetworkPrinterDiscoveryView")).not.toBeNull();
+    },
+    flowTimeout,
+  );
 
   it("refuses a bad port and changes nothing", async () => {
     const { network } = renderPrinterPage({ platform: "windows" });

@@ -1,5 +1,6 @@
 // `PrinterHelpView`, "Connexion à l'imprimante": whether a printer is linked, on desktops the
-// switch between this device's printers and network printers, and the view that links one.
+// switch between this device's printers and network printers, the view that links one, and
+// under either view the disconnect and the test print.
 
 import { Box, Divider, FormControlLabel, Switch } from "@mui/material";
 import { useState } from "react";
@@ -9,6 +10,7 @@ import { useNavigator } from "../../app/routes/route-context";
 import { BackAppBar } from "../../app/ui/app-bars/back-app-bar";
 import { PlatformInfo } from "../../platform/platform-kind/platform-tests";
 import { NetworkPrinterDiscoveryView } from "./network-printer-discovery-view";
+import { PrinterActionsRow } from "./printer-actions-row";
 import { PrinterChoiceView } from "./printer-choice-view";
 import { printerListKind, showsBluetoothSwitch, startsWithBluetooth } from "./printer-page-rules";
 import { PrinterStatusTile } from "./printer-status-tile";
@@ -42,8 +44,9 @@ export function PrinterHelpView() {
           sx={{ justifyContent: "space-between", mx: 0, px: 2, minHeight: 56 }}
         />
       )}
-      <Box sx={{ flex: 1, p: 2 }}>
+      <Box sx={{ flex: 1, p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
         {list === "chosen" ? <PrinterChoiceView /> : <NetworkPrinterDiscoveryView />}
+        <PrinterActionsRow />
       </Box>
     </Box>
   );

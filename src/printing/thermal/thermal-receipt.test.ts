@@ -1,75 +1,43 @@
 import { describe, expect, it } from "vitest";
 
 import type { AppMode } from "../../app/app-mode";
-import { shop } from "../../database/test-databases.test-support";
-import { ArticleLunro } from "../../records/article-lunro";
 import { catalogueLine } from "../../records/catalogue-fixtures.test-support";
 import { Herder, placeholderContact } from "../../records/herder";
-import { Item } from "../../records/item";
-import type { LineArticle } from "../../records/article-line";
 import { RecordDate } from "../../records/record-date";
 import { Shop } from "../../records/shop";
 import { Tax } from "../../records/tax";
 import { itemUnitPrice, ticketPriceTotalTtc } from "../../records/ticket-arithmetic";
-import { basketItem, ticket, worth } from "../../records/ticket-fixtures.test-support";
 import { PaiementType, TicketType } from "../../records/ticket-kinds";
 import type { TicketFields } from "../../records/ticket-lunro";
+import {
+  awaDiallo,
+  baseReceiptTicket,
+  capturedBasket,
+  namedArticle,
+  namedItem,
+  receiptShop,
+  thermalLeftRight as lr,
+  thermalLine as line,
+  thermalNewLine as newLine,
+} from "../receipt-fixtures.test-support";
 import { RecordingThermalTextPrinter, type ThermalCall } from "./recording-thermal-printer";
-import type { ThermalAlign, ThermalSize } from "./thermal-text-printer";
 import { thermalItemRow, thermalPrinterTicket } from "./thermal-receipt";
 
-const line = (text: string, size: ThermalSize = 1, align: ThermalAlign = 1): ThermalCall => ({
-  kind: "line",
-  text,
-  size,
-  align,
-});
-const lr = (left: string, right: string): ThermalCall => ({
-  kind: "leftRight",
-  left,
-  right,
-  size: 1,
-});
-const newLine: ThermalCall = { kind: "newLine" };
 const rule = line("--------------------------------", 0, 1);
 const ending = [newLine, newLine, newLine];
 
-const marketShop = Shop.fromMap({
-  ...shop(1, "Épicerie Awa").toMap(),
-  tel: "0700",
-  mail: "awa@mail.test",
-  address: "Marché central",
-});
-const awa = new Herder({
-  ...placeholderContact,
-  id: 12,
-  bidon: 31,
-  firstName: "Awa",
-  lastName: "Diallo",
-  tel: "0102",
-});
-const soldOn = RecordDate.local(2023, 5, 7, 9, 3, 12);
+const marketShop = receiptShop("Épicerie Awa", { mail: "awa@mail.test" });
+const awa = new Herder({ ...awaDiallo, bidon: 31, tel: "0102" });
 const printedAt = RecordDate.local(2023, 5, 8, 17, 45, 0);
 
-function named(fullName: string, price: number, cost: number, quantity: number): Item {
-  const article = new ArticleLunro({ id: 1, lineId: 1, fullName, price, cost });
-  return new Item<LineArticle>({ article: () => article, quantity });
-}
-
-// Two coffees at 500 (cost 300) and a basket captured at 2 × 300 (cost 2 × 100).
-const coffee = named("Café moulu", 500, 300, 2);
-const basket = basketItem(1, [worth(300, 2, 100)]);
+// Two coffees at 500 (cost 300) and the captured basket.
+const coffee = namedItem("Café moulu", 500, 300, 2);
 
 function sale(changes: Partial<TicketFields> = {}) {
-  return ticket({
-    id: 7,
-    items: [coffee, basket],
+  return baseReceiptTicket({
+    items: [coffee, capturedBasket],
     taxe: new Tax({ id: "t", name: "TVA", percentage: 18 }),
     promo: 10,
-    comment: "merci",
-    received: 2000,
-    date: soldOn,
-    contactInfo: "12",
     ...changes,
   });
 }
@@ -109,40 +77,44 @@ const head = (label: string): ThermalCall[] => [
 
 const namesOnly = [line("Café moulu"), line("panier")];
 
+/** The items and totals of the sale, then of the purchase; a paid one then prints its change. */
+const saleBody = [
+  line("Café moulu"),
+  lr("2.0 x 500", "         1000"),
+  line("panier"),
+  lr("1.0 x 600", "         600"),
+  lr("- promo", "160"),
+  lr("total HT", "1440"),
+  lr("+ taxes", "259"),
+  rule,
+  line("Total TTC 1699", 2, 2),
+];
+const purchaseBody = [
+  line("Café moulu"),
+  lr("2.0 x 300", "         600"),
+  line("panier"),
+  lr("1.0 x 200", "         200"),
+  lr("- promo", "80"),
+  lr("total HT", "720"),
+  lr("+ taxes", "130"),
+  rule,
+  line("Total TTC 850", 2, 2),
+];
+const unknownTotal = [...namesOnly, rule, line("Total TTCoperation inconnue", 2, 2)];
+
 describe("thermalPrinterTicket", () => {
   it.each<[string, Partial<TicketFields>, string, ThermalCall[]]>([
     [
       "a sale with promo, tax and change",
       { ticketType: TicketType.sell },
       "Vente",
-      [
-        line("Café moulu"),
-        lr("2.0 x 500", "         1000"),
-        line("panier"),
-        lr("1.0 x 600", "         600"),
-        lr("- promo", "160"),
-        lr("total HT", "1440"),
-        lr("+ taxes", "259"),
-        rule,
-        line("Total TTC 1699", 2, 2),
-        lr("Monnaie: ", "301"),
-      ],
+      [...saleBody, lr("Monnaie: ", "301")],
     ],
     [
       "a sale on credit, without change",
       { ticketType: TicketType.sellDeferred, paiementType: PaiementType.nope },
       "Vente a credit",
-      [
-        line("Café moulu"),
-        lr("2.0 x 500", "         1000"),
-        line("panier"),
-        lr("1.0 x 600", "         600"),
-        lr("- promo", "160"),
-        lr("total HT", "1440"),
-        lr("+ taxes", "259"),
-        rule,
-        line("Total TTC 1699", 2, 2),
-      ],
+      saleBody,
     ],
     [
       "a client deposit, its payment instead of items",
@@ -154,34 +126,13 @@ describe("thermalPrinterTicket", () => {
       "a purchase, at cost",
       { ticketType: TicketType.spend, received: 1000 },
       "Achat",
-      [
-        line("Café moulu"),
-        lr("2.0 x 300", "         600"),
-        line("panier"),
-        lr("1.0 x 200", "         200"),
-        lr("- promo", "80"),
-        lr("total HT", "720"),
-        lr("+ taxes", "130"),
-        rule,
-        line("Total TTC 850", 2, 2),
-        lr("Monnaie: ", "150"),
-      ],
+      [...purchaseBody, lr("Monnaie: ", "150")],
     ],
     [
       "a purchase on credit, at cost, without change",
       { ticketType: TicketType.spendDeferred, paiementType: PaiementType.nope },
       "Achat a credit",
-      [
-        line("Café moulu"),
-        lr("2.0 x 300", "         600"),
-        line("panier"),
-        lr("1.0 x 200", "         200"),
-        lr("- promo", "80"),
-        lr("total HT", "720"),
-        lr("+ taxes", "130"),
-        rule,
-        line("Total TTC 850", 2, 2),
-      ],
+      purchaseBody,
     ],
     [
       "a supplier deposit, its total without the space",
@@ -189,17 +140,12 @@ describe("thermalPrinterTicket", () => {
       "Versement fournisseur",
       [lr("cheque", ""), rule, line("Total TTC2000", 2, 2)],
     ],
-    [
-      "a stock entry, names only",
-      { ticketType: TicketType.stockIn },
-      "Entrée stock",
-      [...namesOnly, rule, line("Total TTCoperation inconnue", 2, 2)],
-    ],
+    ["a stock entry, names only", { ticketType: TicketType.stockIn }, "Entrée stock", unknownTotal],
     [
       "a stock exit, names only",
       { ticketType: TicketType.stockOut },
       "Sortie de stock",
-      [...namesOnly, rule, line("Total TTCoperation inconnue", 2, 2)],
+      unknownTotal,
     ],
     [
       "a wage, with what it paid",
@@ -207,27 +153,22 @@ describe("thermalPrinterTicket", () => {
       "Salaire",
       [rule, line("Total TTC 25000", 2, 2)],
     ],
-    [
-      "a ticket of an unknown kind",
-      { ticketType: TicketType.unknown },
-      "Autres",
-      [...namesOnly, rule, line("Total TTCoperation inconnue", 2, 2)],
-    ],
+    ["a ticket of an unknown kind", { ticketType: TicketType.unknown }, "Autres", unknownTotal],
   ])("prints %s", (_case, changes, label, body) => {
     expect(print(changes)).toEqual([...head(label), ...body, ...ending]);
   });
 
   it("prints a basket at the worth it was sold at, so the lines add up to the total", () => {
     // Today's catalogue sells the basket's component at 900, not the 300 it was sold at.
-    const catalogue = [
-      catalogueLine(1, [new ArticleLunro({ id: 1, lineId: 1, fullName: "riz", price: 900 })]),
-    ];
-    expect(itemUnitPrice(basket, catalogue)).toBe(900);
+    const catalogue = [catalogueLine(1, [namedArticle("riz", 900)])];
+    expect(itemUnitPrice(capturedBasket, catalogue)).toBe(900);
     const plain = { promo: 0, taxe: new Tax({ id: "t", name: "", percentage: 0 }) };
-    const calls = print({ ...plain, items: [basket, basket] });
+    const calls = print({ ...plain, items: [capturedBasket, capturedBasket] });
     const rows = calls.filter((call) => call.kind === "leftRight" && call.left.includes(" x "));
     expect(rows).toEqual([lr("1.0 x 600", "         600"), lr("1.0 x 600", "         600")]);
-    expect(ticketPriceTotalTtc(sale({ ...plain, items: [basket, basket] }))).toBe(1200);
+    expect(ticketPriceTotalTtc(sale({ ...plain, items: [capturedBasket, capturedBasket] }))).toBe(
+      1200,
+    );
     expect(calls).toContainEqual(line("Total TTC 1200", 2, 2));
   });
 
@@ -242,6 +183,52 @@ describe("thermalPrinterTicket", () => {
       (call) => call.kind === "line" && call.size === 2 && call.align === 2,
     );
     expect(calls.slice(afterItems, totalAt)).toEqual([...totals, rule]);
+  });
+
+  it.each<[string, Partial<TicketFields>, ThermalCall[]]>([
+    [
+      "with a promo",
+      { discountAmount: 100 },
+      [
+        lr("- promo", "160"),
+        lr("- remise", "100"),
+        lr("total HT", "1340"),
+        lr("+ taxes", "241"),
+        rule,
+        line("Total TTC 1581", 2, 2),
+        lr("Monnaie: ", "419"),
+      ],
+    ],
+    [
+      "without a promo",
+      { promo: 0, discountAmount: 1000 },
+      [
+        lr("- remise", "1000"),
+        lr("total HT", "600"),
+        lr("+ taxes", "108"),
+        rule,
+        line("Total TTC 708", 2, 2),
+        lr("Monnaie: ", "1292"),
+      ],
+    ],
+  ])("prints the discount of a sale %s, so its lines add up", (_case, changes, totals) => {
+    const items = saleBody.slice(0, 4);
+    expect(print({ ticketType: TicketType.sell, ...changes })).toEqual([
+      ...head("Vente"),
+      ...items,
+      ...totals,
+      ...ending,
+    ]);
+  });
+
+  it("prints the discount of a purchase at cost, before its total HT", () => {
+    const calls = print({ ticketType: TicketType.spendDeferred, promo: 0, discountAmount: 50 });
+    const afterItems = head("Achat a credit").length + 4;
+    expect(calls.slice(afterItems, afterItems + 3)).toEqual([
+      lr("- remise", "50"),
+      lr("total HT", "750"),
+      lr("+ taxes", "135"),
+    ]);
   });
 
   it("prints the ticket's own date, and the time of the reprint labelled apart", () => {
@@ -331,15 +318,19 @@ describe("thermalItemRow", () => {
     ["Riz parfumé", "Riz parfumé"],
   ])("cuts %o to its first 22 characters", (fullName, printed) => {
     const printer = new RecordingThermalTextPrinter();
-    thermalItemRow(printer, sale({ ticketType: TicketType.stockOut }), named(fullName, 500, 0, 1));
+    thermalItemRow(
+      printer,
+      sale({ ticketType: TicketType.stockOut }),
+      namedItem(fullName, 500, 0, 1),
+    );
     expect(printer.calls).toEqual([line(printed)]);
     expect(Array.from(printed)).toHaveLength(Math.min(22, Array.from(fullName).length));
   });
 
   it("writes a part quantity in its decimal form and rounds its amount half away from zero", () => {
     const printer = new RecordingThermalTextPrinter();
-    thermalItemRow(printer, sale(), named("Sucre", 5, 3, 1.5));
-    thermalItemRow(printer, sale({ ticketType: TicketType.spend }), named("Sucre", 5, 3, 1.5));
+    thermalItemRow(printer, sale(), namedItem("Sucre", 5, 3, 1.5));
+    thermalItemRow(printer, sale({ ticketType: TicketType.spend }), namedItem("Sucre", 5, 3, 1.5));
     expect(printer.calls).toEqual([
       line("Sucre"),
       lr("1.5 x 5", "         8"),

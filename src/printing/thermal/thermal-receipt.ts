@@ -120,10 +120,15 @@ export function thermalPrinterTicket(
 
   if (side === "sale" || side === "purchase") {
     const atCost = side === "purchase";
-    if (ticket.promo !== 0) {
-      const promo = atCost ? ticketCostPromoAmount(ticket) : ticketPricePromoAmount(ticket);
+    // The discount is printed, or the lines would not add up to the total.
+    if (ticket.promo !== 0 || ticket.discountAmount !== 0) {
+      if (ticket.promo !== 0) {
+        const promo = atCost ? ticketCostPromoAmount(ticket) : ticketPricePromoAmount(ticket);
+        printer.printLeftRight("- promo", plainAmount(promo), 1);
+      }
+      if (ticket.discountAmount !== 0)
+        printer.printLeftRight("- remise", plainAmount(ticket.discountAmount), 1);
       const ht = atCost ? ticketCostTotalHt(ticket) : ticketPriceTotalHt(ticket);
-      printer.printLeftRight("- promo", plainAmount(promo), 1);
       printer.printLeftRight("total HT", plainAmount(ht), 1);
     }
     if (ticket.taxe.percentage !== 0) {
