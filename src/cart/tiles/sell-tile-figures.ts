@@ -113,4 +113,3 @@ export function lineArticle(line: ArticleLine): LineArticle | undefined {
 export function opensOntoArticles(line: ArticleLine): boolean {
   return line.articles.length > 1;
 }
-
