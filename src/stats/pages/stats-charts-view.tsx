@@ -18,7 +18,7 @@ import {
   Typography,
 } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useMemo, useRef, useState, type UIEvent } from "react";
+import { useEffect, useMemo, useRef, useState, type UIEvent } from "react";
 
 import { useProvided } from "../../app/providers/provider-context";
 import { useNavigator } from "../../app/routes/route-context";
@@ -70,6 +70,18 @@ export const StatsChartsView = observer(function StatsChartsView() {
 
   const [pageIndex, setPageIndex] = useState(0);
   const pager = useRef<HTMLDivElement | null>(null);
+  // The page shown, for a resize or a rotation to keep it in place: the scroll offset alone
+  // would land between the two pages once their width changes.
+  const shownPage = useRef(0);
+  useEffect(() => {
+    const element = pager.current;
+    if (element === null || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      element.scrollLeft = shownPage.current * element.clientWidth;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   const choose = async (choice: TimeFrame) => {
     const now = RecordDate.now();
@@ -86,11 +98,14 @@ export const StatsChartsView = observer(function StatsChartsView() {
 
   const followScroll = (event: UIEvent<HTMLDivElement>) => {
     const { scrollLeft, clientWidth } = event.currentTarget;
-    if (clientWidth > 0) setPageIndex(Math.round(scrollLeft / clientWidth));
+    if (clientWidth <= 0) return;
+    shownPage.current = Math.round(scrollLeft / clientWidth);
+    setPageIndex(shownPage.current);
   };
 
   const moveTo = (index: number) => {
     const target = Math.min(pageCount - 1, Math.max(0, index));
+    shownPage.current = target;
     setPageIndex(target);
     const element = pager.current;
     if (element !== null && typeof element.scrollTo === "function") {
