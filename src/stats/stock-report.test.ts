@@ -1,13 +1,16 @@
 import { describe, expect, it } from "vitest";
 
 import { EscPosGenerator } from "../printing/escpos/escpos-generator";
-import { cp858Bytes, escPosText } from "../printing/escpos/escpos-text.test-support";
-import { receiptShop } from "../printing/receipt-fixtures.test-support";
+import { escPosText } from "../printing/escpos/escpos-text.test-support";
 import {
-  RecordingThermalTextPrinter,
-  type ThermalCall,
-} from "../printing/thermal/recording-thermal-printer";
-import type { ThermalAlign, ThermalSize } from "../printing/thermal/thermal-text-printer";
+  expectBytes,
+  printedBytes as printed,
+  receiptShop,
+  thermalLeftRight as leftRight,
+  thermalLine as line,
+  thermalNewLine as newLine,
+} from "../printing/receipt-fixtures.test-support";
+import { RecordingThermalTextPrinter } from "../printing/thermal/recording-thermal-printer";
 import type { LineArticle } from "../records/article-line";
 import { ArticleLunro } from "../records/article-lunro";
 import { catalogueLine } from "../records/catalogue-fixtures.test-support";
@@ -61,21 +64,6 @@ async function movementsOf(period: Period): Promise<StockMovements> {
   return stockMovements(store, period);
 }
 
-// Expected bytes written as printed lines: "{WxH}" is GS ! for that size, the rest CP858 text,
-// each line ended by a line feed.
-const sizeCodes: Readonly<Record<string, number>> = { "1x1": 0x00, "2x2": 0x11 };
-function printed(...lines: readonly string[]): number[] {
-  return lines.flatMap((line) => [
-    ...line
-      .split(/(\{\dx\d\})/)
-      .flatMap((piece) =>
-        piece.startsWith("{")
-          ? [0x1d, 0x21, sizeCodes[piece.slice(1, -1)] ?? -1]
-          : cp858Bytes(piece),
-      ),
-    0x0a,
-  ]);
-}
 const feed = (lines: number) => [0x1b, 0x64, lines];
 const cut = [0x1d, 0x56, 0x00];
 const dashes = "-".repeat(32);
@@ -89,7 +77,7 @@ const cutCount = (bytes: Uint8Array) =>
 describe("escPosStockReport", () => {
   it("prints one line of one article, byte for byte", async () => {
     const bytes = escPos(await movementsOf(day5), [catalogueLine(1, [rice5], false, "Riz")]);
-    expect(Array.from(bytes)).toEqual([
+    expectBytes(bytes, [
       ...printed(
         "        {2x2}Chez Ané{1x1}",
         "",
@@ -143,19 +131,6 @@ describe("escPosStockReport", () => {
   });
 });
 
-const line = (text: string, size: ThermalSize = 1, align: ThermalAlign = 1): ThermalCall => ({
-  kind: "line",
-  text,
-  size,
-  align,
-});
-const leftRight = (left: string, right: string): ThermalCall => ({
-  kind: "leftRight",
-  left,
-  right,
-  size: 1,
-});
-const newLine: ThermalCall = { kind: "newLine" };
 const rule = line("-".repeat(23), 0);
 
 function thermal(

@@ -12,3 +12,13 @@ export const DrawerPagesContext = createContext<DrawerPageTable>({});
 export function useDrawerPages(): DrawerPageTable {
   return useContext(DrawerPagesContext);
 }
+
+/**
+ * Starts loading the code of the pages the drawer leads to, while the user reads it: the
+ * statistics pages are the heaviest to open.
+ */
+export const DrawerPreloadContext = createContext<() => void>(() => {});
+
+export function useDrawerPreload(): () => void {
+  return useContext(DrawerPreloadContext);
+}

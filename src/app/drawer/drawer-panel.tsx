@@ -40,7 +40,7 @@ import {
   ListItemText,
   Typography,
 } from "@mui/material";
-import { useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 
 import { SupportBottomSheet, SupportSheet } from "../help/support-sheet";
 
@@ -70,7 +70,7 @@ import {
   type DrawerEntry,
   type DrawerIcon,
 } from "./drawer-entries";
-import { useDrawerPages } from "./drawer-pages";
+import { useDrawerPages, useDrawerPreload } from "./drawer-pages";
 
 const icons: Record<Exclude<DrawerIcon, "printer">, SvgIconComponent> = {
   import: FileUploadIcon,
@@ -114,6 +114,8 @@ function DrawerContent({ onClose }: { readonly onClose: () => void }) {
   const tickets = useProvided(TicketsStore);
   const dialogs = useDialogHost();
   const pages = useDrawerPages();
+  const preload = useDrawerPreload();
+  useEffect(() => preload(), [preload]);
   const [resetAsked, setResetAsked] = useState(false);
   const [supportOpen, setSupportOpen] = useState(false);
 

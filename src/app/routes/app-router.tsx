@@ -5,7 +5,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 
-import { DrawerPagesContext, type DrawerPageTable } from "../drawer/drawer-pages";
+import {
+  DrawerPagesContext,
+  DrawerPreloadContext,
+  type DrawerPageTable,
+} from "../drawer/drawer-pages";
 import { PageErrorBoundary } from "../error/page-error-boundary";
 import { useOptionalDialogHost } from "../ui/dialogs/dialog-layer";
 import { useProviderTree } from "../providers/provider-context";
@@ -20,7 +24,7 @@ import {
   RouteRecordContext,
   StackEntryKeyContext,
 } from "./route-context";
-import { drawerPageTable, routeTable } from "./route-table";
+import { drawerPageTable, preloadDrawerDestinations, routeTable } from "./route-table";
 
 export interface AppRouterProps {
   readonly initialPath: string;
@@ -64,9 +68,11 @@ export function AppRouter({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <DrawerPagesContext.Provider value={drawerPages}>
-        <PageStack navigator={navigator} />
-      </DrawerPagesContext.Provider>
+      <DrawerPreloadContext.Provider value={preloadDrawerDestinations}>
+        <DrawerPagesContext.Provider value={drawerPages}>
+          <PageStack navigator={navigator} />
+        </DrawerPagesContext.Provider>
+      </DrawerPreloadContext.Provider>
     </NavigatorContext.Provider>
   );
 }

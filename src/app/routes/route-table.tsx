@@ -287,5 +287,11 @@ export const drawerPageTable: DrawerPageTable = {
   SpecialOperationsView: () => <SpecialOperationsView />,
 };
 
+/** The statistics pages, whose code (charts above all) is the longest to load and start. */
+export function preloadDrawerDestinations(): void {
+  for (const page of [ResultsView, StatsChartsView, StockMovementsView, TopClientsReport])
+    void page.preload();
+}
+
 /** The first-launch application's only route: the sign-up page reopening itself with a message. */
 export const firstLaunchRouteTable: readonly AppRoute[] = [firstInitRoute(firstLaunchPage)];

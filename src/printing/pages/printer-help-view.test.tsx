@@ -1,34 +1,18 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { ThemeProvider } from "@mui/material/styles";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { AppEnvironment } from "../../app/app-environment";
-import { ProvideTree } from "../../app/providers/provider-context";
-import { ProviderTree } from "../../app/providers/provider-tree";
-import { AppNavigator } from "../../app/routes/app-navigator";
-import { NavigatorContext } from "../../app/routes/route-context";
 import { printerSettingsPath } from "../../app/routes/route-paths";
-import { createAppTheme } from "../../app/theme";
-import { ProvideDialogs } from "../../app/ui/dialogs/dialog-layer";
-import { ProvideToasts } from "../../app/ui/toasts/toast-layer";
-import { FakePlatformKind } from "../../platform/platform-kind/fake";
 import type { PlatformKind } from "../../platform/platform-kind/port";
-import { PlatformInfo } from "../../platform/platform-kind/platform-tests";
-import {
-  FakeChosenPrinterLink,
-  FakeNetworkPrinterLink,
-  FakePrinterConnection,
-} from "../../platform/printer/fake";
+import { FakePrinterConnection } from "../../platform/printer/fake";
 import { PrinterUnreachableError, type PrinterConnection } from "../../platform/printer/port";
-import { RecordDate } from "../../records/record-date";
 import { escPosText } from "../escpos/escpos-text.test-support";
 import { networkPrinterPortInvalidText } from "../network-printer-target";
-import { PrinterControl, printerConnectFailedText } from "../printer-control";
-import { PrinterLinks } from "../printer-links";
+import { printerConnectFailedText } from "../printer-control";
 import { bluetoothSwitchLabel, PrinterHelpView } from "./printer-help-view";
 import { printerAddressLabel } from "./network-printer-discovery-view";
 import { printerAbsentText, printerPresentText } from "./printer-status-tile";
+import { renderShownPage, reportOutputWorld } from "./report-output.test-support";
 
 afterEach(cleanup);
 
@@ -51,51 +35,15 @@ function renderPrinterPage({
   serialUnavailable,
   networkUnavailable,
 }: Setup = {}) {
-  const chosen = {
-    bluetooth: new FakeChosenPrinterLink("bluetooth"),
-    usb: new FakeChosenPrinterLink("usb"),
-    serial: new FakeChosenPrinterLink("serial"),
-  };
-  const network = new FakeNetworkPrinterLink();
-  chosen.serial.unavailable = serialUnavailable ?? null;
-  network.unavailable = networkUnavailable ?? null;
-  const environment = new AppEnvironment(
-    "/",
-    { appName: "Lunro", packageName: "lunro", version: "1", buildNumber: "1" },
-    "appareil",
-  );
-  const control = new PrinterControl({
-    environment,
-    platform,
-    links: new PrinterLinks([chosen.bluetooth, chosen.usb, chosen.serial], network),
-    now: () => RecordDate.local(2025, 5, 1, 9, 3),
+  const world = reportOutputWorld({ platform });
+  world.chosen.serial.unavailable = serialUnavailable ?? null;
+  world.network.unavailable = networkUnavailable ?? null;
+  const navigator = renderShownPage(<PrinterHelpView />, {
+    tree: world.tree,
+    paths: [printerSettingsPath],
+    dark,
   });
-  const tree = new ProviderTree()
-    .provideValue(PlatformInfo, new PlatformInfo(new FakePlatformKind(platform)))
-    .provideValue(AppEnvironment, environment)
-    .provideValue(PrinterControl, control);
-  const navigator = new AppNavigator(
-    [
-      { kind: "fixed", path: "/", page: null, home: true },
-      { kind: "fixed", path: printerSettingsPath, page: null },
-    ],
-    "/",
-  );
-  navigator.push(printerSettingsPath);
-  render(
-    <ThemeProvider theme={createAppTheme(dark ? "dark" : "light")}>
-      <NavigatorContext.Provider value={navigator}>
-        <ProvideTree tree={tree}>
-          <ProvideToasts>
-            <ProvideDialogs>
-              <PrinterHelpView />
-            </ProvideDialogs>
-          </ProvideToasts>
-        </ProvideTree>
-      </NavigatorContext.Provider>
-    </ThemeProvider>,
-  );
-  return { chosen, network, environment, control, navigator };
+  return { ...world, navigator };
 }
 
 /** A promise settled from outside, to hold a print or a choice half-way. */

@@ -1,16 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { ThemeProvider } from "@mui/material/styles";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { ProvideTree } from "../../app/providers/provider-context";
 import { ProviderTree } from "../../app/providers/provider-tree";
-import { AppNavigator } from "../../app/routes/app-navigator";
-import { NavigatorContext } from "../../app/routes/route-context";
 import { chartsPath, statsFinancialsPath } from "../../app/routes/route-paths";
-import { createAppTheme } from "../../app/theme";
-import { ProvideDialogs } from "../../app/ui/dialogs/dialog-layer";
 import { moneyFormat } from "../../app/ui/formats";
+import { renderShownPage } from "../../printing/pages/report-output.test-support";
 import { RecordDate } from "../../records/record-date";
 import { pricedItem, ticket } from "../../records/ticket-fixtures.test-support";
 import type { TicketLunro } from "../../records/ticket-lunro";
@@ -40,27 +35,11 @@ function sale(day: number, price: number, hour = 9): TicketLunro {
 async function openResults(stored: readonly TicketLunro[], dark = false) {
   const store = new TicketsStore(new MemoryTicketRecords(stored));
   await store.init();
-  const tree = new ProviderTree().provideValue(TicketsStore, store);
-  const navigator = new AppNavigator(
-    [
-      { kind: "fixed", path: "/", page: null, home: true },
-      { kind: "fixed", path: statsFinancialsPath, page: null },
-      { kind: "fixed", path: chartsPath, page: null },
-    ],
-    "/",
-  );
-  navigator.push(statsFinancialsPath);
-  render(
-    <ThemeProvider theme={createAppTheme(dark ? "dark" : "light")}>
-      <NavigatorContext.Provider value={navigator}>
-        <ProvideTree tree={tree}>
-          <ProvideDialogs>
-            <ResultsView now={() => now} />
-          </ProvideDialogs>
-        </ProvideTree>
-      </NavigatorContext.Provider>
-    </ThemeProvider>,
-  );
+  const navigator = renderShownPage(<ResultsView now={() => now} />, {
+    tree: new ProviderTree().provideValue(TicketsStore, store),
+    paths: [statsFinancialsPath, chartsPath],
+    dark,
+  });
   return { store, navigator };
 }
 

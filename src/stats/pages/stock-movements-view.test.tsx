@@ -1,13 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { ThemeProvider } from "@mui/material/styles";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { AppEnvironment } from "../../app/app-environment";
-import { ProvideTree } from "../../app/providers/provider-context";
-import { ProviderTree } from "../../app/providers/provider-tree";
-import { AppNavigator } from "../../app/routes/app-navigator";
-import { NavigatorContext } from "../../app/routes/route-context";
 import {
   articlePath,
   articleRoutePath,
@@ -15,22 +9,15 @@ import {
   lineRoutePath,
   statsStockPath,
 } from "../../app/routes/route-paths";
-import { createAppTheme } from "../../app/theme";
-import { ProvideDialogs } from "../../app/ui/dialogs/dialog-layer";
-import { ProvideToasts } from "../../app/ui/toasts/toast-layer";
 import { ArticlesStore } from "../../catalogue/articles-store";
 import { MemoryArticleRecords } from "../../catalogue/memory-article-records.test-support";
-import {
-  FakeChosenPrinterLink,
-  FakeNetworkPrinterLink,
-  FakePrinterConnection,
-} from "../../platform/printer/fake";
-import { FakeSharePort } from "../../platform/share/fake";
+import { FakePrinterConnection } from "../../platform/printer/fake";
 import { escPosText } from "../../printing/escpos/escpos-text.test-support";
+import {
+  renderShownPage,
+  reportOutputWorld,
+} from "../../printing/pages/report-output.test-support";
 import { receiptShop } from "../../printing/receipt-fixtures.test-support";
-import { PrinterControl } from "../../printing/printer-control";
-import { PrinterLinks } from "../../printing/printer-links";
-import { TextSharing } from "../../printing/text-sharing";
 import type { LineArticle } from "../../records/article-line";
 import { ArticleLunro } from "../../records/article-lunro";
 import { catalogueLine } from "../../records/catalogue-fixtures.test-support";
@@ -98,50 +85,17 @@ async function openPage({
     updateShop: (s) => Promise.resolve(s),
   });
   await Promise.all([tickets.init(), articles.init(), shop === null ? null : shops.init()]);
-  const environment = new AppEnvironment(
-    "/",
-    { appName: "Lunro", packageName: "lunro", version: "1", buildNumber: "1" },
-    "appareil",
-  );
-  const bluetooth = new FakeChosenPrinterLink("bluetooth");
-  const printer = new PrinterControl({
-    environment,
-    platform: "web",
-    links: new PrinterLinks([bluetooth], new FakeNetworkPrinterLink()),
-    now: () => RecordDate.local(2025, 5, 1, 9, 3),
-  });
-  const sharePort = new FakeSharePort();
-  const tree = new ProviderTree()
-    .provideValue(AppEnvironment, environment)
+  const { tree, sharePort, control, chosen } = reportOutputWorld();
+  tree
     .provideValue(TicketsStore, tickets)
     .provideValue(ArticlesStore, articles)
-    .provideValue(ShopStore, shops)
-    .provideValue(PrinterControl, printer)
-    .provideValue(TextSharing, new TextSharing(sharePort));
-  const navigator = new AppNavigator(
-    [
-      { kind: "fixed", path: "/", page: null, home: true },
-      { kind: "fixed", path: statsStockPath, page: null },
-      { kind: "fixed", path: linePath, page: null },
-      { kind: "fixed", path: articlePath, page: null },
-    ],
-    "/",
-  );
-  navigator.push(statsStockPath);
-  render(
-    <ThemeProvider theme={createAppTheme("dark")}>
-      <NavigatorContext.Provider value={navigator}>
-        <ProvideTree tree={tree}>
-          <ProvideToasts>
-            <ProvideDialogs>
-              <StockMovementsView now={() => now} />
-            </ProvideDialogs>
-          </ProvideToasts>
-        </ProvideTree>
-      </NavigatorContext.Provider>
-    </ThemeProvider>,
-  );
-  return { tickets, navigator, sharePort, printer, bluetooth };
+    .provideValue(ShopStore, shops);
+  const navigator = renderShownPage(<StockMovementsView now={() => now} />, {
+    tree,
+    paths: [statsStockPath, linePath, articlePath],
+    dark: true,
+  });
+  return { tickets, navigator, sharePort, printer: control, bluetooth: chosen.bluetooth };
 }
 
 const header = () => screen.getByTestId("StockMovementsHeader").textContent;

@@ -1,30 +1,17 @@
 // @vitest-environment happy-dom
-import { ThemeProvider } from "@mui/material/styles";
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { AppEnvironment } from "../../app/app-environment";
-import { ProvideTree } from "../../app/providers/provider-context";
-import { ProviderTree } from "../../app/providers/provider-tree";
-import { AppNavigator } from "../../app/routes/app-navigator";
-import { NavigatorContext } from "../../app/routes/route-context";
 import { statsHerdersPath } from "../../app/routes/route-paths";
-import { createAppTheme } from "../../app/theme";
-import { ProvideDialogs } from "../../app/ui/dialogs/dialog-layer";
 import { moneyFormat } from "../../app/ui/formats";
-import { ProvideToasts } from "../../app/ui/toasts/toast-layer";
 import { HerdersStore } from "../../contacts/herders-store";
-import {
-  FakeChosenPrinterLink,
-  FakeNetworkPrinterLink,
-  FakePrinterConnection,
-} from "../../platform/printer/fake";
-import { FakeSharePort } from "../../platform/share/fake";
+import { FakePrinterConnection } from "../../platform/printer/fake";
 import { escPosText } from "../../printing/escpos/escpos-text.test-support";
+import {
+  renderShownPage,
+  reportOutputWorld,
+} from "../../printing/pages/report-output.test-support";
 import { printerNotConnectedText, printResultText, PrintResult } from "../../printing/print-result";
-import { PrinterControl } from "../../printing/printer-control";
-import { PrinterLinks } from "../../printing/printer-links";
-import { TextSharing } from "../../printing/text-sharing";
 import { Herder, placeholderContact } from "../../records/herder";
 import { RecordDate } from "../../records/record-date";
 import { pricedItem, ticket } from "../../records/ticket-fixtures.test-support";
@@ -61,47 +48,16 @@ async function renderPage({ dark = false } = {}) {
     loadHerders: () => Promise.resolve([placeholderContact, awa, binta]),
   });
   await Promise.all([tickets.init(), herders.init()]);
-  const environment = new AppEnvironment(
-    "/",
-    { appName: "Lunro", packageName: "lunro", version: "1", buildNumber: "1" },
-    "appareil",
-  );
-  const bluetooth = new FakeChosenPrinterLink("bluetooth");
-  const printer = new PrinterControl({
-    environment,
-    platform: "web",
-    links: new PrinterLinks([bluetooth], new FakeNetworkPrinterLink()),
+  const { tree, control, chosen, sharePort } = reportOutputWorld({
     now: () => RecordDate.local(2024, 3, 5, 18, 7),
   });
-  const share = new FakeSharePort();
-  const tree = new ProviderTree()
-    .provideValue(AppEnvironment, environment)
-    .provideValue(TicketsStore, tickets)
-    .provideValue(HerdersStore, herders)
-    .provideValue(PrinterControl, printer)
-    .provideValue(TextSharing, new TextSharing(share));
-  const navigator = new AppNavigator(
-    [
-      { kind: "fixed", path: "/", page: null, home: true },
-      { kind: "fixed", path: statsHerdersPath, page: null },
-    ],
-    "/",
-  );
-  navigator.push(statsHerdersPath);
-  render(
-    <ThemeProvider theme={createAppTheme(dark ? "dark" : "light")}>
-      <NavigatorContext.Provider value={navigator}>
-        <ProvideTree tree={tree}>
-          <ProvideToasts>
-            <ProvideDialogs>
-              <TopClientsReport now={now} />
-            </ProvideDialogs>
-          </ProvideToasts>
-        </ProvideTree>
-      </NavigatorContext.Provider>
-    </ThemeProvider>,
-  );
-  return { tickets, printer, bluetooth, share, navigator };
+  tree.provideValue(TicketsStore, tickets).provideValue(HerdersStore, herders);
+  const navigator = renderShownPage(<TopClientsReport now={now} />, {
+    tree,
+    paths: [statsHerdersPath],
+    dark,
+  });
+  return { tickets, printer: control, bluetooth: chosen.bluetooth, share: sharePort, navigator };
 }
 
 const m = moneyFormat;
