@@ -249,13 +249,13 @@ export class TicketLunro {
   }
 }
 
-/** A copy with a new status and status date; every other field unchanged, items in a new list. */
 /** A ticket's identity: its id and creation instant, as the tickets database matches it. */
 export function ticketKey(ticket: TicketLunro): string {
   const date = ticket.creationDate;
   return `${String(ticket.id)}|${date.epochMs}|${date.microsInMs}`;
 }
 
+/** A copy with a new status and status date; every other field unchanged, items in a new list. */
 export function ticketWithStatus(
   ticket: TicketLunro,
   status: boolean,
