@@ -8,7 +8,13 @@ import { AppPersistence } from "../app/startup/app-persistence";
 import { RecordSources } from "../app/startup/persistence-port";
 import type { AppDatabases } from "../database/app-databases";
 import { appDatabasePath, articlesFileName } from "../database/database-files";
-import { createTestContext, tempDatabasesPerTest } from "../database/test-databases.test-support";
+import {
+  createTestContext,
+  openTestDatabases,
+  tempDatabasesPerTest,
+} from "../database/test-databases.test-support";
+import { FakeFileSystem } from "../platform/fs/fake";
+import type { FileSystem } from "../platform/fs/port";
 import { NodeFileSystem } from "../platform/fs/node";
 import { ArticleBasket } from "../records/article-basket";
 import { ArticleLine, type LineArticle } from "../records/article-line";
@@ -68,9 +74,12 @@ const lineOf = (id: number, title: string, articles: readonly LineArticle[]) =>
   });
 
 /** The store over the files, its records wired as the application wires them. */
-async function storeOver(databases: AppDatabases): Promise<ArticlesStore> {
+async function storeOver(
+  databases: AppDatabases,
+  fileSystem: FileSystem = new NodeFileSystem(),
+): Promise<ArticlesStore> {
   const tree = new ProviderTree();
-  new AppPersistence(createTestContext(new NodeFileSystem())).provideLevels(tree, databases);
+  new AppPersistence(createTestContext(fileSystem)).provideLevels(tree, databases);
   const store = new ArticlesStore(tree.get(RecordSources).articles);
   await store.init();
   return store;
@@ -92,6 +101,11 @@ const components = (line: ArticleLine | undefined) =>
       ? [article.id, article.proxies.map((p) => `${p.proxyLineId}.${p.proxyArticleId}`)]
       : [article.id],
   );
+
+/** The `n`th append from now fails; the ones before it go through. */
+function failAppend(fs: FakeFileSystem, n: number): void {
+  fs.onNext("append", () => (n <= 1 ? fs.failNext("append") : failAppend(fs, n - 1)));
+}
 
 const fileText = () => readFile(appDatabasePath(temp().dir, articlesFileName), "utf8");
 
@@ -167,6 +181,60 @@ describe("ArticlesStore over the database files", () => {
     const imported = await expectOnDisk(store);
     expect(imported.map((line) => line.id)).toEqual([5, 6]);
     expect(imported[1]?.articles[0]).toBeInstanceOf(ArticleBasket);
+  });
+
+  it("replaces the catalogue in one transaction, baskets and reused ids included", async () => {
+    const store = await storeOver(temp().databases);
+    await store.addAllLines([lineOf(2, "Mil", [priced(2, 1)]), lineOf(3, "Sorgho", [])]);
+    await store.replaceCatalogue([
+      lineOf(2, "Riz", [priced(2, 1, 700)]),
+      lineOf(6, "Paniers", [basket(6, 1, [[2, 1]])]),
+    ]);
+    const replaced = await expectOnDisk(store);
+    expect(replaced.map((line) => [line.id, line.title])).toEqual([
+      [2, "Riz"],
+      [6, "Paniers"],
+    ]);
+    expect(components(replaced[1])).toEqual([[1, ["2.1"]]]);
+    await store.replaceCatalogueJson("[]");
+    expect(await expectOnDisk(store)).toEqual([]);
+  });
+
+  it.each([1, 2, 3])(
+    "replaces all of the catalogue or none of it when append n° %i fails",
+    async (failing) => {
+      const fs = new FakeFileSystem();
+      const store = await storeOver(await openTestDatabases(fs, "/docs"), fs);
+      await store.addAllLines([lineOf(2, "Mil", [priced(2, 1)]), lineOf(3, "Sorgho", [])]);
+      const before = byId(store.lines);
+      const after = [lineOf(2, "Riz", [priced(2, 1, 700)]), lineOf(5, "Fonio", [])];
+      failAppend(fs, failing);
+      const outcome = await store.replaceCatalogue(after).then(
+        () => "done",
+        () => "failed",
+      );
+      // The first append carries the whole replacement: only that one may fail it.
+      expect(outcome).toBe(failing === 1 ? "failed" : "done");
+      expect(byId(store.lines)).toEqual(outcome === "done" ? byId(after) : before);
+      // What a restart after a power loss reads back is what memory holds.
+      const crashed = fs.crash();
+      const reopened = await storeOver(await openTestDatabases(crashed, "/docs"), crashed);
+      expect(byId(reopened.lines)).toEqual(byId(store.lines));
+    },
+  );
+
+  it("keeps the lines when the flush of a replacement fails, and can replace again", async () => {
+    const fs = new FakeFileSystem();
+    const store = await storeOver(await openTestDatabases(fs, "/docs"), fs);
+    const before = store.lines;
+    fs.failNext("flush");
+    await expect(store.replaceCatalogueJson("[]")).rejects.toThrow();
+    expect(store.lines).toBe(before);
+    const crashed = fs.crash();
+    const reopened = await storeOver(await openTestDatabases(crashed, "/docs"), crashed);
+    expect(byId(reopened.lines)).toEqual(byId(before));
+    await store.replaceCatalogueJson("[]");
+    expect(await storeOver(await openTestDatabases(fs, "/docs"), fs)).toMatchObject({ lines: [] });
   });
 
   it("leaves the files and the lines as they were when it refuses a duplicate", async () => {

@@ -293,6 +293,16 @@ describe("ArticlesStore refusals, before anything is written", () => {
     ],
     ["an import that is not a list", (s) => s.importCatalogue('{"id":1}'), CatalogueImportError],
     [
+      "a replacement whose lines share an id",
+      (s) => s.replaceCatalogue([lineOf(20, "Riz"), lineOf(20, "Mil")]),
+      DuplicateLineIdError,
+    ],
+    [
+      "a replacement that is not a list",
+      (s) => s.replaceCatalogueJson('{"id":1}'),
+      CatalogueImportError,
+    ],
+    [
       "a spreadsheet title shared by two lines",
       (s) => s.updateAllLinesThatMatch([lineOf(99, "Sucre"), lineOf(98, "Double")]),
       CatalogueImportError,
@@ -355,6 +365,8 @@ describe("ArticlesStore failed writes", () => {
     ["updateArticle", (s) => s.updateArticle(priced(7, 1, "Abricot"))],
     ["deleteForeverProduct", (s) => s.deleteForeverProduct(catalogue[0] as ArticleLine)],
     ["deleteForeverArticle", (s) => s.deleteForeverArticle(priced(3, 1))],
+    ["replaceCatalogue", (s) => s.replaceCatalogue([lineOf(2, "Banane")])],
+    ["replaceCatalogueJson", (s) => s.replaceCatalogueJson("[]")],
   ])("%s leaves the lines as they were", async (_case, act) => {
     const { store, records } = await loaded();
     const before = store.lines;
@@ -362,6 +374,28 @@ describe("ArticlesStore failed writes", () => {
     await expect(act(store)).rejects.toThrow("disk full");
     expect(store.lines).toBe(before);
     expect(records.stored).toEqual(catalogue);
+  });
+});
+
+describe("ArticlesStore.replaceCatalogue", () => {
+  it("puts the lines in place of every held one, ids taken or not, in one write", async () => {
+    const { store, records } = await loaded();
+    // Line 3 is held: a replacement may reuse its id.
+    const lines = [lineOf(3, "Mil"), lineOf(9, "Riz")];
+    expect(ids(await store.replaceCatalogue(lines))).toEqual([3, 9]);
+    expect(records.stored).toEqual(lines);
+    expect(records.writes).toBe(1);
+    expect(store.lines.map((line) => line.title)).toEqual(["Mil", "Riz"]);
+  });
+
+  it("reads a JSON list, baskets included; [] empties the catalogue", async () => {
+    const { store, records } = await loaded();
+    const json = JSON.stringify([catalogue[0], catalogue[3]].map((line) => line?.toMap()));
+    await store.replaceCatalogueJson(json);
+    expect(ids(store.lines)).toEqual([3, 5]);
+    expect(store.lines[1]?.articles[0]).toBeInstanceOf(ArticleBasket);
+    await store.replaceCatalogueJson("[]");
+    expect([store.lines, records.stored]).toEqual([[], []]);
   });
 });
 

@@ -60,6 +60,8 @@ export interface ArticleRecords {
   /** Writes and deletes lines in one transaction. */
   applyLineChanges(changes: CatalogueChanges): Promise<void>;
   deleteAllLines(): Promise<void>;
+  /** Every line record replaced by these, in one transaction: all of it, or nothing. */
+  replaceAllLines(lines: readonly ArticleLine[]): Promise<void>;
 }
 
 export class ArticlesStore {
@@ -231,6 +233,26 @@ export class ArticlesStore {
     });
   }
 
+  /**
+   * Puts these lines in place of the whole catalogue, in one transaction, then in memory: a
+   * failed write leaves both as they were. Two lines of one id are refused before anything.
+   */
+  replaceCatalogue(lines: readonly ArticleLine[]): Promise<ArticleLine[]> {
+    return this.changes.run(() => this.replaceCatalogueNow(lines));
+  }
+
+  /** The lines of a JSON list in place of the catalogue; nothing changes when one is unreadable. */
+  replaceCatalogueJson(json: string): Promise<ArticleLine[]> {
+    return this.changes.run(() => this.replaceCatalogueNow(parseCatalogueJson(json)));
+  }
+
+  private async replaceCatalogueNow(lines: readonly ArticleLine[]): Promise<ArticleLine[]> {
+    checkDistinctLineIds(lines);
+    await this.repository.replaceAllLines(lines);
+    this.replaceLines([...lines]);
+    return this.lines;
+  }
+
   /** Empties the catalogue database, then the lines; a failure leaves the lines as they were. */
   deleteAllProducts(): Promise<void> {
     return this.changes.run(async () => {
@@ -396,11 +418,7 @@ export class ArticlesStore {
   }
 
   private checkNewLineIds(lines: readonly ArticleLine[]): void {
-    const taken = new Set(this.lines.map((line) => line.id));
-    for (const line of lines) {
-      if (taken.has(line.id)) throw new DuplicateLineIdError(line.id);
-      taken.add(line.id);
-    }
+    checkDistinctLineIds(lines, this.lines);
   }
 
   private replaceLineArticles(
@@ -416,5 +434,17 @@ export class ArticlesStore {
           : candidate,
       ),
     );
+  }
+}
+
+/** Refuses a line whose id is held or met earlier in the list. */
+function checkDistinctLineIds(
+  lines: readonly ArticleLine[],
+  held: readonly ArticleLine[] = [],
+): void {
+  const taken = new Set(held.map((line) => line.id));
+  for (const line of lines) {
+    if (taken.has(line.id)) throw new DuplicateLineIdError(line.id);
+    taken.add(line.id);
   }
 }

@@ -81,4 +81,10 @@ export class MemoryArticleRecords implements ArticleRecords {
       this.stored = [];
     });
   }
+
+  replaceAllLines(lines: readonly ArticleLine[]): Promise<void> {
+    return this.write(() => {
+      this.stored = [...lines];
+    });
+  }
 }

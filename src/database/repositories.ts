@@ -18,6 +18,7 @@ import {
   LinesAddAllService,
   LinesDeleteAllService,
   LineChangesService,
+  LinesReplaceAllService,
   LineUpdateService,
 } from "./services/articles";
 import {
@@ -51,6 +52,7 @@ import {
   TicketService,
   TicketsAddAllService,
   TicketsDeleteAllService,
+  TicketsMarkSentService,
 } from "./services/tickets";
 import type { DocumentDatabase } from "./engine/database";
 
@@ -90,6 +92,10 @@ export class ArticlesRepository {
     readonly articleRemoveService: ArticleRemoveService,
     readonly linesDeleteAllService: LinesDeleteAllService,
     readonly lineChangesService: LineChangesService,
+    // Last and defaulted, so that repositories built before the replacement existed still build.
+    readonly linesReplaceAllService: LinesReplaceAllService = new LinesReplaceAllService(
+      linesAddAllService.database,
+    ),
   ) {}
 }
 
@@ -118,6 +124,10 @@ export class TicketsRepository {
     readonly ticketsDeleteAllService: TicketsDeleteAllService,
     readonly ticketDeleteService: TicketDeleteService,
     readonly ticketsReplaceAllService: TicketsReplaceAllService,
+    // Last and defaulted, so that repositories built before the sync existed still build.
+    readonly ticketsMarkSentService: TicketsMarkSentService = new TicketsMarkSentService(
+      ticketsAddAllService.database,
+    ),
   ) {}
 }
 
@@ -135,6 +145,7 @@ export function createTicketsRepository(
     new TicketsDeleteAllService(database),
     new TicketDeleteService(database),
     new TicketsReplaceAllService(database),
+    new TicketsMarkSentService(database),
   );
 }
 

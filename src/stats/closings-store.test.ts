@@ -79,6 +79,32 @@ describe("ClosingsStore", () => {
     expect(records.stored.closingStockShops).toEqual([]);
   });
 
+  it.each([
+    ["succeeds", false],
+    ["fails", true],
+  ])("replaces every closing in one write, or none when it %s", async (_, fail) => {
+    const held = { closingStockShops: [stockClosing(1)], closingRanges: [month(1)] };
+    const { store, records } = await loaded(new MemoryClosingRecords(held));
+    const before = records.stored;
+    if (fail) records.failNextWrite = new Error("disk full");
+    const replacement = store.replaceAllClosingObjects([stockClosing(2), stockClosing(2)]);
+    if (fail) {
+      await expect(replacement).rejects.toThrow("disk full");
+      expect(records.stored).toBe(before);
+      expect([store.closingStockShops, store.closingRanges]).toEqual([
+        [stockClosing(1)],
+        [month(1)],
+      ]);
+      return;
+    }
+    // A closing downloaded twice is held and stored once; the other lists are emptied.
+    expect(await replacement).toEqual([stockClosing(2)]);
+    expect(records.stored).toEqual(
+      new MemoryClosingRecords({ closingStockShops: [stockClosing(2)] }).stored,
+    );
+    expect([store.closingStockShops, store.closingRanges]).toEqual([[stockClosing(2)], []]);
+  });
+
   it("leaves the list as it was when storing the downloaded closings fails", async () => {
     const { store, records } = await loaded();
     records.failNextWrite = new Error("disk full");

@@ -27,6 +27,8 @@ export interface ClosingRecords {
   addAllClosingStockShops(closings: readonly ClosingStockShop[]): Promise<void>;
   /** Every record of the eight closing stores deleted, in one transaction. */
   deleteAllClosings(): Promise<void>;
+  /** Every closing deleted and these shop stock closings added, in one transaction. */
+  replaceAllClosings(closingStockShops: readonly ClosingStockShop[]): Promise<void>;
 }
 
 type LedgerField =
@@ -134,6 +136,19 @@ export class ClosingsStore {
     runInAction(() => {
       this.closingStockShops = [...this.closingStockShops, ...fresh];
     });
+    return this.closingStockShops;
+  }
+
+  /**
+   * Puts the downloaded shop stock closings, each once, in place of every closing: on disk in
+   * one transaction, then in memory. A failed write leaves both as they were and rejects.
+   */
+  async replaceAllClosingObjects(
+    closings: readonly ClosingStockShop[],
+  ): Promise<ClosingStockShop[]> {
+    const fresh = newClosingStockShops([], closings);
+    await this.repository.replaceAllClosings(fresh);
+    runInAction(() => Object.assign(this, { ...emptyLists(), closingStockShops: fresh }));
     return this.closingStockShops;
   }
 

@@ -47,4 +47,10 @@ export class MemoryClosingRecords implements ClosingRecords {
       this.stored = new MemoryClosingRecords().stored;
     });
   }
+
+  replaceAllClosings(closingStockShops: readonly ClosingStockShop[]): Promise<void> {
+    return this.write(() => {
+      this.stored = new MemoryClosingRecords({ closingStockShops: [...closingStockShops] }).stored;
+    });
+  }
 }

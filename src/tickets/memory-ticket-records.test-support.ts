@@ -76,4 +76,18 @@ export class MemoryTicketRecords implements TicketRecords {
   disableTicket(ticket: TicketLunro): Promise<TicketLunro> {
     return this.setStatus(ticket, false);
   }
+
+  markTicketsSent(sent: readonly TicketLunro[]): Promise<number> {
+    return this.write(() => {
+      const byKey = new Map(sent.map((copy) => [ticketKey(copy), copy]));
+      let changed = 0;
+      this.stored = this.stored.map((held) => {
+        const copy = byKey.get(ticketKey(held));
+        if (copy === undefined) return held;
+        changed += 1;
+        return copy;
+      });
+      return changed;
+    });
+  }
 }

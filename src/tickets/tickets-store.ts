@@ -17,7 +17,7 @@ import { openRangeEnd, openRangeStart } from "../records/fixed-dates";
 import { log } from "../records/log";
 import { dayPeriod, inPeriod, monthPeriod, type Period } from "../records/period";
 import type { RecordDate } from "../records/record-date";
-import { ticketKey, type TicketLunro } from "../records/ticket-lunro";
+import { TicketLunro, ticketKey } from "../records/ticket-lunro";
 import { TicketType } from "../records/ticket-kinds";
 import type { BalanceContact } from "./contact-balance";
 import { TicketFigures } from "./ticket-figures";
@@ -42,6 +42,22 @@ export interface TicketRecords {
   restoreTicket(ticket: TicketLunro): Promise<TicketLunro>;
   /** The stored copy, disabled and dated now. */
   disableTicket(ticket: TicketLunro): Promise<TicketLunro>;
+  /**
+   * Each sent copy's oid and shop written on the records of its ticket, in one transaction.
+   * Needed by the ticket sync only, which refuses to run without it.
+   */
+  markTicketsSent?(sent: readonly TicketLunro[]): Promise<unknown>;
+}
+
+/** A ticket as held, and the copy of it the server accepted (its oid given). */
+export interface SentTicket {
+  readonly held: TicketLunro;
+  readonly sent: TicketLunro;
+}
+
+/** Not yet on the server: no oid, or an empty one. */
+export function isUnsentTicket(ticket: TicketLunro): boolean {
+  return ticket.oid === null || ticket.oid === "";
 }
 
 /** A figure kept up to date with the tickets: told of each ticket that comes and goes. */
@@ -229,6 +245,87 @@ export class TicketsStore {
       const stored = await this.repository.disableTicket(held);
       log.info(`disabledTicket ${String(stored.status)}`);
       return stored;
+    });
+  }
+
+  /** The tickets the server lacks, every kind, in the store's order. */
+  unsentTickets(): TicketLunro[] {
+    return this.tickets.filter(isUnsentTicket);
+  }
+
+  /**
+   * Holds the server-accepted copies in place of their tickets, stored first in one transaction.
+   * A ticket changed or gone since it was sent is left as it now is: still unsent, it is sent
+   * again next time, under the same oid. The copies held.
+   */
+  markTicketsSent(sent: readonly SentTicket[]): Promise<TicketLunro[]> {
+    return this.changes.run(async () => {
+      const write = this.repository.markTicketsSent?.bind(this.repository);
+      if (write === undefined) throw new Error("tickets repository cannot mark tickets sent");
+      const positions = new Map<TicketLunro, number>();
+      this.tickets.forEach((ticket, index) => positions.set(ticket, index));
+      const seen = new Set<TicketLunro>();
+      const marked = sent.filter(({ held }) => {
+        if (seen.has(held) || !positions.has(held) || !isUnsentTicket(held)) return false;
+        seen.add(held);
+        return true;
+      });
+      if (marked.length === 0) return [];
+      await write(marked.map(({ sent: copy }) => copy));
+      runInAction(() => {
+        for (const { held, sent: copy } of marked) {
+          this.tickets.splice(positions.get(held) as number, 1, copy);
+          for (const index of this.indexes) {
+            index.remove(held);
+            index.add(copy);
+          }
+        }
+      });
+      return marked.map(({ sent: copy }) => copy);
+    });
+  }
+
+  /**
+   * Adds, in one transaction, the server's tickets this store does not hold, matched by identity
+   * (id and creation instant) or by oid; no held ticket is replaced or deleted. A new ticket
+   * whose id a held ticket of another identity already has takes a new id, above every id held
+   * or listed; its oid still matches it at the next merge. The tickets added.
+   */
+  mergeServerTickets(list: readonly TicketLunro[]): Promise<TicketLunro[]> {
+    return this.changes.run(async () => {
+      const keys = new Set(this.tickets.map(ticketKey));
+      const oids = new Set<string>();
+      const ids = new Set<number>();
+      let topId = 0;
+      const noteId = (id: number | null) => {
+        if (id === null) return;
+        ids.add(id);
+        topId = Math.max(topId, id);
+      };
+      for (const ticket of this.tickets) {
+        if (!isUnsentTicket(ticket)) oids.add(ticket.oid as string);
+        noteId(ticket.id);
+      }
+      for (const ticket of list) if (ticket.id !== null) topId = Math.max(topId, ticket.id);
+      const added: TicketLunro[] = [];
+      for (const ticket of list) {
+        if (keys.has(ticketKey(ticket))) continue;
+        if (!isUnsentTicket(ticket) && oids.has(ticket.oid as string)) continue;
+        let copy = ticket;
+        if (ticket.id !== null && ids.has(ticket.id)) {
+          topId += 1;
+          copy = new TicketLunro({ ...ticket.fields(), id: topId });
+          log.info(`server ticket ${ticket.id} added as ticket ${topId}: its id was taken`);
+        }
+        keys.add(ticketKey(copy));
+        if (!isUnsentTicket(copy)) oids.add(copy.oid as string);
+        noteId(copy.id);
+        added.push(copy);
+      }
+      if (added.length === 0) return [];
+      await this.repository.addAllTickets(added);
+      this.append(added);
+      return added;
     });
   }
 

@@ -306,6 +306,7 @@ function recordSources(t: ProviderTree): RecordSources {
       addTicket: (ticket) => tickets.ticketAddService.addTicket(ticket),
       addAllTickets: (list) => tickets.ticketsAddAllService.addAllTickets(list),
       replaceAllTickets: (list) => tickets.ticketsReplaceAllService.replaceAllTickets(list),
+      markTicketsSent: (list) => tickets.ticketsMarkSentService.markTicketsSent(list),
       deleteAllTickets: () => tickets.ticketsDeleteAllService.deleteAllTickets(),
       deleteTicket: (ticket) => tickets.ticketDeleteService.deleteTicket(ticket),
       restoreTicket: (ticket) => tickets.ticketRestoreService.restoreTicket(ticket),
@@ -321,6 +322,7 @@ function recordSources(t: ProviderTree): RecordSources {
       updateArticle: (article) => articles.articleUpdateService.updateArticleInLine(article),
       applyLineChanges: (changes) => articles.lineChangesService.applyLineChanges(changes),
       deleteAllLines: () => articles.linesDeleteAllService.deleteAllLines(),
+      replaceAllLines: (lines) => articles.linesReplaceAllService.replaceAllLines(lines),
     },
     {
       loadClosings: async () => ({
@@ -336,6 +338,7 @@ function recordSources(t: ProviderTree): RecordSources {
       addAllClosingStockShops: (list) =>
         closings.closingStockShopsAddAllService.addAllClosingStockShops(list),
       deleteAllClosings: () => closings.closingsDeleteAllService.deleteAllClosings(),
+      replaceAllClosings: (list) => closings.closingsDeleteAllService.replaceAllClosings(list),
     },
     {
       loadHerders: () => herders.herderService.loadHerders(),

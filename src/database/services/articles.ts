@@ -183,6 +183,19 @@ export class LinesDeleteAllService {
   }
 }
 
+export class LinesReplaceAllService {
+  constructor(readonly database: ArticlesDatabase) {}
+
+  /** Every line record replaced by these, in one transaction: all of it, or nothing. */
+  async replaceAllLines(lines: readonly ArticleLine[]): Promise<void> {
+    const maps = lines.map((line) => line.toMap());
+    await runTransaction(this.database.database, async (transaction) => {
+      await deleteRecords(transaction, articlesStore);
+      await addRecords(transaction, articlesStore, maps);
+    });
+  }
+}
+
 export interface LineChanges {
   /** Lines written over the first record of their id. */
   readonly write: readonly ArticleLine[];

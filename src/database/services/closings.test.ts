@@ -97,13 +97,33 @@ describe("closing services", () => {
     expect(await countRecords(reopened.database, accountsStore)).toBe(1);
   });
 
-  it("a delete all whose write fails leaves every store as it was", async () => {
+  it("replace all empties the eight stores, adds the stock closings and keeps the accounts", async () => {
+    const archives = temp().databases[4];
+    await fillArchives(archives);
+    const repo = createClosingsRepository(archives);
+    await repo.closingsDeleteAllService.replaceAllClosings([stockShop("a"), stockShop("b")]);
+    const reopened = (await temp().reopen())[4];
+    const again = createClosingsRepository(reopened);
+    expect(await loadAll(again)).toEqual([0, 0, 0, 0, 0, 2, 0, 0]);
+    const loaded = await again.closingStockShopService.loadClosingStockShops();
+    expect(loaded.map((closing) => closing.shopUuid)).toEqual(["a", "b"]);
+    expect(await countRecords(reopened.database, accountsStore)).toBe(1);
+  });
+
+  it.each([
+    ["delete all", (repo: ClosingsRepository) => repo.closingsDeleteAllService.deleteAllClosings()],
+    [
+      "replace all",
+      (repo: ClosingsRepository) =>
+        repo.closingsDeleteAllService.replaceAllClosings([stockShop("a")]),
+    ],
+  ])("a %s whose write fails leaves every store as it was", async (_, act) => {
     const fs = new FakeFileSystem();
     const archives = (await openTestDatabases(fs, "/docs"))[4];
     await fillArchives(archives);
     fs.failNext("append");
     const repo = createClosingsRepository(archives);
-    await expect(repo.closingsDeleteAllService.deleteAllClosings()).rejects.toThrow();
+    await expect(act(repo)).rejects.toThrow();
     expect(await loadAll(repo)).toEqual(Array(8).fill(1));
     const reopened = (await openTestDatabases(fs.crash(), "/docs"))[4];
     expect(await loadAll(createClosingsRepository(reopened))).toEqual(Array(8).fill(1));

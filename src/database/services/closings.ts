@@ -112,6 +112,18 @@ export class ClosingsDeleteAllService {
       for (const store of deletionOrder) await deleteRecords(transaction, closingStoreRefs[store]);
     });
   }
+
+  /**
+   * Every closing deleted and these shop stock closings added, in one transaction: a failure
+   * leaves the eight stores as they were.
+   */
+  async replaceAllClosings(closingStockShops: readonly ClosingStockShop[]): Promise<void> {
+    const maps = closingStockShops.map((closing) => closing.toMap());
+    await runTransaction(this.database, async (transaction) => {
+      for (const store of deletionOrder) await deleteRecords(transaction, closingStoreRefs[store]);
+      await addRecords(transaction, closingStoreRefs[closingStockShopsStore], maps);
+    });
+  }
 }
 
 // Services with no operation; they exist only as values of the provider tree.

@@ -13,7 +13,9 @@ import {
   countRecords,
   deleteRecords,
   findFirstRecord,
+  findRecords,
   getRecordValue,
+  updateRecordValue,
   updateRecords,
 } from "../engine/record-ops";
 import { runTransaction } from "../engine/transaction";
@@ -103,6 +105,41 @@ export class TicketsReplaceAllService {
       await addRecords(transaction, ticketsStore, maps);
     });
   }
+}
+
+export class TicketsMarkSentService {
+  constructor(readonly database: TicketsDatabase) {}
+
+  /**
+   * Each sent copy's "oid" and "shopId" written on the records of its ticket (same id and
+   * creation date), all in one transaction; one scan finds them all, whatever the batch size.
+   * The number of records changed.
+   */
+  async markTicketsSent(sent: Iterable<TicketLunro>): Promise<number> {
+    const byRecord = new Map<string, TicketLunro>();
+    for (const ticket of sent)
+      byRecord.set(recordIdentity(ticket.id, ticket.creationDate.toIsoString()), ticket);
+    if (byRecord.size === 0) return 0;
+    return runTransaction(await this.database.opened, async (transaction) => {
+      let changed = 0;
+      for (const record of await findRecords(transaction, ticketsStore)) {
+        const value = record.value as { readonly id?: unknown; readonly creationDate?: unknown };
+        const ticket = byRecord.get(recordIdentity(value.id, value.creationDate));
+        if (ticket === undefined) continue;
+        await updateRecordValue(transaction, ticketsStore.record(record.key), {
+          oid: ticket.oid,
+          shopId: ticket.shopId,
+        });
+        changed += 1;
+      }
+      return changed;
+    });
+  }
+}
+
+/** The id and creation date text a ticket record is matched by, as one text. */
+function recordIdentity(id: unknown, creationDate: unknown): string {
+  return JSON.stringify([id ?? null, creationDate ?? null]);
 }
 
 export class TicketDeleteService {

@@ -203,21 +203,13 @@ describe("the six JSON list imports", () => {
     }
   });
 
-  it.each(actions)("%s changes nothing when the write fails", async (name, action, file) => {
+  it.each(actions)("%s changes nothing when the write fails", async (_, action, file) => {
     const s = await stores(held);
     const before = snapshot(s);
     const failure = new Error("disk full");
-    s.lineRecords.failNextWrite = name === "replaceCatalogueJson" ? null : failure;
+    s.lineRecords.failNextWrite = failure;
     s.herderRecords.failNextWrite = failure;
     s.ticketRecords.failNextWrite = failure;
-    if (name === "replaceCatalogueJson") {
-      // The erase goes through, the import of the file fails: the former lines come back.
-      const importCatalogue = s.articles.importCatalogue.bind(s.articles);
-      s.articles.importCatalogue = (json) => {
-        s.lineRecords.failNextWrite = failure;
-        return importCatalogue(json);
-      };
-    }
     expect(await action(s, file)).toMatchObject({ kind: "failed", cause: failure });
     expect(snapshot(s)).toEqual(before);
   });
@@ -264,13 +256,15 @@ describe("keeping the catalogue", () => {
 });
 
 describe("replacing the catalogue", () => {
-  it("takes the file's lines as they stand; [] empties it", async () => {
+  it("takes the file's lines as they stand, in one write; [] empties it", async () => {
     const s = await stores(held);
     await replaceCatalogueJson(s, files.lines);
     expect(s.articles.lines.map((kept) => [kept.id, kept.title])).toEqual([
       [3, "Sorgho"],
       [5, "Mil"],
     ]);
+    expect(s.lineRecords.stored.map((kept) => kept.title)).toEqual(["Sorgho", "Mil"]);
+    expect(s.lineRecords.writes).toBe(1);
     await replaceCatalogueJson(s, "[]");
     expect([s.articles.lines, s.lineRecords.stored]).toEqual([[], []]);
   });

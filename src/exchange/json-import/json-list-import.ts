@@ -61,8 +61,6 @@ export const importContactsDone = "Import contacts terminé";
 export const importTicketsDone = "Import des tickets terminé";
 
 const nothingChanged = "L'import n'a pas pu être enregistré ; rien n'a été modifié.";
-const catalogueLost =
-  "L'import a échoué et l'ancien catalogue n'a pas pu être rétabli : le catalogue est vide.";
 
 /**
  * The refusal a page shows before asking anything: the shop is locked, or not loaded yet (its
@@ -106,27 +104,13 @@ export const importProductsJson: ListImportAction = (stores, json) =>
     return done(importProductsDone, kept.length, read.length - kept.length);
   });
 
-/** Erases the catalogue, then takes the file's lines as they stand. */
+/** Erases the catalogue and takes the file's lines as they stand, in one transaction. */
 export const replaceCatalogueJson: ListImportAction = (stores, json) =>
   guarded(stores, json, parseCatalogueJson, async (read) => {
     const repeated = firstRepeatedId(read.map((line) => line.id));
     if (repeated !== null)
       return unreadable(`Le fichier contient deux lignes d'articles n° ${repeated}`);
-    const { articles } = stores;
-    const former = [...articles.lines];
-    await articles.deleteAllProducts();
-    try {
-      await articles.importCatalogue(json);
-    } catch (error) {
-      // The store has no one-transaction replacement: put the former lines back.
-      try {
-        await articles.addAllLines(former);
-      } catch (restoreError) {
-        log.severe("the former catalogue could not be put back", restoreError);
-        return { kind: "failed", text: catalogueLost, cause: error };
-      }
-      throw error;
-    }
+    await stores.articles.replaceCatalogue(read);
     return done(replaceCatalogueDone, read.length, 0);
   });
 
