@@ -81,7 +81,10 @@ describe("crash safety", () => {
       let seed = 12345;
       let versionChanges = 0;
       let cutVersionChanges = 0;
-      for (let round = 0; round < 22; round += 1) {
+      // Under a loaded machine the kills land earlier in the child's work and cut more version
+      // changes: a few more rounds then, until some version changes were both kept and cut.
+      const covered = () => versionChanges > 2 && cutVersionChanges > 0;
+      for (let round = 0; round < 22 || (!covered() && round < 40); round += 1) {
         seed = (seed * 48271) % 2147483647;
         const changing = stored === 0 || round % 5 === 0;
         const version = changing ? stored + 1 : stored;

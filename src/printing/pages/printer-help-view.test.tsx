@@ -144,7 +144,11 @@ describe("PrinterChoiceView", () => {
     if (shown === null) expect(screen.queryByRole("dialog")).toBeNull();
     else expect(await dialogText()).toContain(shown);
     expect(statusText()).toBe(printerAbsentText);
-    expect(behindDialog("Choisir une imprimante USB")).toHaveProperty("disabled", false);
+    // The tap's run ends a moment after its answer shows.
+    await waitFor(
+      () => expect(behindDialog("Choisir une imprimante USB")).toHaveProperty("disabled", false),
+      settle,
+    );
   });
 
   it(
@@ -310,6 +314,6 @@ describe("NetworkPrinterDiscoveryView", () => {
     expect(await dialogText()).toContain(networkPrinterPortInvalidText);
     expect(network.connects).toEqual([]);
     expect(screen.queryByText("Found:", { exact: false })).toBeNull();
-    expect(behindDialog("Discover")).toHaveProperty("disabled", false);
+    await waitFor(() => expect(behindDialog("Discover")).toHaveProperty("disabled", false), settle);
   });
 });
