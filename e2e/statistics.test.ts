@@ -30,7 +30,10 @@ const clients = [
   { id: 3, firstName: "[VIP] Coumba", lastName: "Ndiaye" },
 ];
 
-/** Seven kinds in turn, every three hours back from now over thirty days; one in nine disabled. */
+/**
+ * Seven kinds in turn, spread evenly over the current month up to now (a run on the 1st just
+ * after midnight still has its month of tickets); one in nine disabled.
+ */
 function generatedMonth(now: RecordDate): TicketLunro[] {
   if (single === undefined || six === undefined) throw new Error("no demo articles");
   const kinds = [
@@ -44,7 +47,9 @@ function generatedMonth(now: RecordDate): TicketLunro[] {
   ] as const;
   return Array.from({ length: 240 }, (_, k) => {
     const [ticketType, paiementType] = kinds[k % kinds.length] ?? kinds[0];
-    const date = now.addMicroseconds(-(k * 3 + 1) * 3600 * 1_000_000);
+    const start = monthPeriod(now).start;
+    const spanMicros = (now.epochMs - start.epochMs) * 1000;
+    const date = start.addMicroseconds(Math.floor((spanMicros * (240 - k)) / 241));
     const article = k % 2 === 0 ? single : six;
     return ticket({
       id: 240 - k,

@@ -14,7 +14,6 @@ import { ShopStore } from "../../shop/shop-store";
 import { ticketActionsPage } from "../../tickets/pages/ticket-actions-view-route";
 import { TicketsStore } from "../../tickets/tickets-store";
 import type { DrawerPageTable } from "../drawer/drawer-pages";
-import { TabPlaceholderPage } from "../home/tab-pages";
 import { PlaceholderPage } from "../pages/placeholder-page";
 import type { ProviderTree } from "../providers/provider-tree";
 import type { AppRoute, FixedPageRoute, RecordPage, RecordPageRoute } from "./app-route";
@@ -75,6 +74,8 @@ const StockMovementsView = lazyPage(
   "StockMovementsView",
 );
 
+const SendDataView = lazyPage(() => import("../../exchange/pages/send-data-view"), "SendDataView");
+const SaveDataView = lazyPage(() => import("../../exchange/pages/save-data-view"), "SaveDataView");
 const ResultsView = lazyPage(() => import("../../stats/pages/results-view"), "ResultsView");
 const BasketEditView = lazyPage(
   () => import("../../catalogue/pages/basket-edit-view"),
@@ -272,8 +273,8 @@ export const routeTable: readonly AppRoute[] = [
   fixed(paths.statsStockPath, <StockMovementsView />),
   fixed(paths.statsHerdersPath, <TopClientsReport />),
   fixed(paths.stockExitPath, <StockOutStepper />),
-  tab(paths.syncVrkPath, <TabPlaceholderPage index={3} name="SendDataView" />),
-  tab(paths.syncWPath, <TabPlaceholderPage index={3} name="SaveDataView" />),
+  tab(paths.syncVrkPath, <SendDataView />),
+  tab(paths.syncWPath, <SaveDataView />),
   tab(paths.ticketsPath, <TicketSearchView />),
   record(paths.ticketPath, (tree, params) =>
     ticketActionsPage(tree.get(TicketsStore), params.get("id")),

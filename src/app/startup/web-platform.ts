@@ -1,6 +1,7 @@
 // The browser's composition root: the one place that picks the web adapters and hands them,
 // as instances, to the start-up chain and the crash reporting.
 import { CartServices } from "../../cart/cart-services";
+import { ExchangeServices } from "../../exchange/exchange-services";
 import { DatabaseFactory } from "../../database/engine/factory";
 import { WebSoundPlayer } from "../../platform/audio/web";
 import { createMessageChannelYield, webMonotonicClock } from "../../platform/clock/web";
@@ -123,6 +124,18 @@ export function createWebServices(): ProviderTree {
       CartServices,
       () =>
         new CartServices(
+          {
+            http: new FetchHttp(),
+            baseAddress: buildSettings.syncServerBaseAddress,
+            timeoutMs: buildSettings.serverTimeoutMs,
+          },
+          new NavigatorReachability(),
+        ),
+    )
+    .provideLazy(
+      ExchangeServices,
+      () =>
+        new ExchangeServices(
           {
             http: new FetchHttp(),
             baseAddress: buildSettings.syncServerBaseAddress,
