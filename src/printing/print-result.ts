@@ -1,9 +1,11 @@
 // The answer of a print or of a printer connection, and the text shown for it.
 
+import { printerNotSelected } from "../app/app-environment";
+
 export const PrintResult = {
   success: 1,
   timeout: 2,
-  notSelected: 3,
+  notSelected: printerNotSelected,
   emptyTicket: 4,
   busy: 5,
   scanning: 6,

@@ -27,30 +27,27 @@ import {
 import type { PaiementType } from "../records/ticket-kinds";
 import type { TicketLunro } from "../records/ticket-lunro";
 import { paiementTypeLabel, ticketTypeLabel } from "../tickets/ticket-kind-style";
-import { itemLineAmount, itemLineCostAmount } from "./receipt-values";
+import { itemLineAmount, itemLineCostAmount, receiptText } from "./receipt-values";
 import type { TicketOutputRequest } from "./ticket-output";
 
 const lines = (...texts: readonly string[]) => texts.map((text) => `${text}\n`).join("");
 
-const textOf = (value: string | number | null | undefined) =>
-  value === null || value === undefined ? "" : String(value);
-
 export function shopShareHeader(shop: Shop | null): string {
   return lines(
-    `magasin : ${textOf(shop?.name)}`,
-    `tel : ${textOf(shop?.tel)}`,
-    `mail : ${textOf(shop?.mail)}`,
-    `adresse : ${textOf(shop?.address)}`,
+    `magasin : ${receiptText(shop?.name)}`,
+    `tel : ${receiptText(shop?.tel)}`,
+    `mail : ${receiptText(shop?.mail)}`,
+    `adresse : ${receiptText(shop?.address)}`,
     "",
   );
 }
 
 export function contactShareHeader(contact: Herder): string {
   return lines(
-    `bid : ${textOf(contact.bidon)}`,
+    `bid : ${receiptText(contact.bidon)}`,
     `prenom : ${firstNameOf(contact)}`,
     `nom : ${lastNameOf(contact)}`,
-    `tel : ${textOf(contact.tel)}`,
+    `tel : ${receiptText(contact.tel)}`,
   );
 }
 
@@ -129,12 +126,13 @@ function totalLines(ticket: TicketLunro, totals: Totals, promoEnd: string): stri
 }
 
 export function receiptShareText(ticket: TicketLunro, shop: Shop | null): string {
-  const shopReference = textOf(shop?.name);
-  const head = (first: string) => lines(first, `ticket # ${textOf(ticket.id)}`, dateLine(ticket));
-  const note = `note : ${textOf(ticket.comment)}`;
+  const shopReference = receiptText(shop?.name);
+  const head = (first: string) =>
+    lines(first, `ticket # ${receiptText(ticket.id)}`, dateLine(ticket));
+  const note = `note : ${receiptText(ticket.comment)}`;
   const disabledSince = ticketDisabledSinceText(ticket);
-  const contactInfo = textOf(ticket.contactInfo);
-  const balanceBefore = `solde avant : ${textOf(ticket.contactPastPurchasingPower)}`;
+  const contactInfo = receiptText(ticket.contactInfo);
+  const balanceBefore = `solde avant : ${receiptText(ticket.contactPastPurchasingPower)}`;
   const payment = paiementTypeLabel(ticket.paiementType);
   const kind = ticketTypeLabel(ticket.ticketType);
   const received = ticket.received ?? 0;

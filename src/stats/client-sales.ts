@@ -9,7 +9,14 @@ import type { RecordDate } from "../records/record-date";
 import { ticketPriceTotalTtc } from "../records/ticket-arithmetic";
 import { PaiementType, TicketType } from "../records/ticket-kinds";
 import type { TicketLunro } from "../records/ticket-lunro";
-import { calendarDayOf, dayPeriod, inPeriod, monthPeriod, type Period } from "./statistics-periods";
+import {
+  calendarDayOf,
+  dayPeriod,
+  inPeriod,
+  monthPeriod,
+  underscoredDayText,
+  type Period,
+} from "./statistics-periods";
 
 /** A contact and the total of its counted sales. */
 export interface ClientSale {
@@ -118,12 +125,6 @@ function monthStartText(date: RecordDate): string {
   return `${year}_${month}_01`;
 }
 
-/** "2024_3_5". */
-function dayText(date: RecordDate): string {
-  const { year, month, day } = calendarDayOf(date);
-  return `${year}_${month}_${day}`;
-}
-
 export const monthCashTitle = (now: RecordDate) =>
   `5 meilleurs clients depuis le ${monthStartText(now)} \nventes cash seulement :`;
 export const monthAllTitle = (now: RecordDate) =>
@@ -136,6 +137,6 @@ export const monthCashShareText = (now: RecordDate, text: string) =>
 export const monthAllShareText = (now: RecordDate, text: string) =>
   `5 meilleurs clients depuis le ${monthStartText(now)} \nventes cash, yup et ventes à crédit confondues : \n${text}`;
 export const dayCashShareText = (now: RecordDate, text: string) =>
-  `ventes cash par client du jour (${dayText(now)}) : \n${text}`;
+  `ventes cash par client du jour (${underscoredDayText(calendarDayOf(now))}) : \n${text}`;
 export const dayCreditShareText = (now: RecordDate, text: string) =>
-  `ventes à crédit par client du jour (${dayText(now)}) : \n${text}`;
+  `ventes à crédit par client du jour (${underscoredDayText(calendarDayOf(now))}) : \n${text}`;

@@ -53,6 +53,11 @@ export function parseDayText(text: string): CalendarDay | null {
   return compareDays(addDays(day, 0), day) === 0 ? day : null;
 }
 
+/** "2024_3_5": the day's numbers joined by "_", without leading zeros. */
+export function underscoredDayText(day: CalendarDay): string {
+  return `${day.year}_${day.month}_${day.day}`;
+}
+
 /** "05/03/2024". */
 export function frenchDayText(day: CalendarDay): string {
   return `${pad(day.day, 2)}/${pad(day.month, 2)}/${day.year}`;

@@ -15,7 +15,7 @@ import {
   type ArticleRef,
 } from "../tickets/stock-computation";
 import type { TicketSums } from "../tickets/ticket-sums";
-import { calendarDayOf, lastInstantOf } from "./statistics-periods";
+import { calendarDayOf, lastInstantOf, underscoredDayText } from "./statistics-periods";
 
 /** What came in and went out of one article over the period. */
 export interface ArticleMovement {
@@ -96,9 +96,8 @@ export function ticketCountText(movements: StockMovements): string {
 
 /** "2024_3_5 - 2024_3_5": the first and the last day of the period, without leading zeros. */
 export function periodDaysText(period: Period): string {
-  const dayText = ({ year, month, day }: { year: number; month: number; day: number }) =>
-    `${year}_${month}_${day}`;
-  return `${dayText(calendarDayOf(period.start))} - ${dayText(calendarDayOf(lastInstantOf(period)))}`;
+  const first = underscoredDayText(calendarDayOf(period.start));
+  return `${first} - ${underscoredDayText(calendarDayOf(lastInstantOf(period)))}`;
 }
 
 /** One article row under its line. */

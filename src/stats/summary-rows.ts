@@ -5,7 +5,7 @@
 import { ticketPricePromoAmount } from "../records/ticket-arithmetic";
 import type { TicketLunro } from "../records/ticket-lunro";
 import type { TicketSums } from "../tickets/ticket-sums";
-import { inPeriod, type CalendarDay, type Period } from "./statistics-periods";
+import { inPeriod, underscoredDayText, type CalendarDay, type Period } from "./statistics-periods";
 
 /** Which figure a row shows; the page gives each its icon. */
 export type SummaryFigure =
@@ -179,10 +179,6 @@ export function periodReportHeader(
   return {
     span,
     count: `tickets non désactivés sur la période : ${sums.ticketCount}`,
-    days: `${underscoredDay(first)} -> ${underscoredDay(last)}`,
+    days: `${underscoredDayText(first)} -> ${underscoredDayText(last)}`,
   };
-}
-
-function underscoredDay(day: CalendarDay): string {
-  return `${day.year}_${day.month}_${day.day}`;
 }
